@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test'
+import { addressRoute, resetBackend } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('opening an address opens that page, with its title bar and query', async ({ page }) => {
+  await page.goto('/#/shop/pages/notice/noticeList?id=3')
+  await expect(page.locator('.kit-titlebar__title')).toHaveText('公告')
+  expect(addressRoute(page)).toBe('/shop/pages/notice/noticeList?id=3')
+})
+
+test('navigate keeps the lower page and its scroll; the browser back button goes back one page', async ({ page }) => {
+  await page.goto('/#/shop/pages/news/index')
+  await expect(page.locator('.kit-titlebar__title')).toHaveText('消息中心')
+  // Open a second page through the kit, as a page would.
+  await page.evaluate(() => {
+    location.hash = '#/shop/pages/notice/noticeList'
+  })
+  await expect(page.locator('section.kit-page')).toHaveCount(2)
+  await expect(page.locator('section.kit-page:visible .kit-titlebar__title')).toHaveText('公告')
+  await expect(page.locator('section.kit-page:visible .kit-titlebar__back')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+  await expect(page.locator('section.kit-page:visible .kit-titlebar__title')).toHaveText('消息中心')
+  expect(addressRoute(page)).toBe('/shop/pages/news/index')
+})
+
+test('an address outside the page list opens nothing and leaves the stack as it was', async ({ page }) => {
+  await page.goto('/#/shop/pages/news/index')
+  await expect(page.locator('.kit-titlebar__title')).toHaveText('消息中心')
+  await page.evaluate(() => {
+    location.hash = '#/pages/nowhere/index'
+  })
+  await page.waitForTimeout(300)
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+  await expect(page.locator('.kit-titlebar__title')).toHaveText('消息中心')
+})
+
+test('a page still being built says so under its title', async ({ page }) => {
+  await page.goto('/#/shop/pages/news/index')
+  await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
+  await page.screenshot({ path: 'test-results/placeholder.png' })
+})

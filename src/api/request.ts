@@ -1,0 +1,127 @@
+import { AppConfig } from '@/config'
+import { StorageKey } from '@/config/keys'
+import { globalData } from '@/globalData'
+import { getStorageSync, hideLoading, httpRequest, showLoading, type HttpMethod } from '@/platform'
+import { codeIs, ReplyCode } from './codes'
+import type { ReplyEnvelope, Verb } from './types'
+
+/** A reply body that is not JSON: the call fails like a transport failure. */
+export class ReplyFormatError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`request:fail reply is not JSON (status ${statusCode})`)
+    this.name = 'ReplyFormatError'
+  }
+}
+
+/** An id appended to a stored path, encoded as one path segment. */
+export function pathWithId(path: string, id: unknown): string {
+  return path + encodeURIComponent(String(id ?? ''))
+}
+
+/** A value of a query built into a stored path, encoded as one query value. */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''))
+}
+
+function toQuery(data: unknown): string {
+  if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+// The loading indicator of requests sent with the fourth argument true: shared by all requests in
+// flight, and shown only once a request has taken longer than the grace time so that quick replies
+// never flash it.
+const LOADING_GRACE_MS = 400
+let loadingCount = 0
+let loadingTimer: ReturnType<typeof setTimeout> | null = null
+let loadingShown = false
+
+function loadingStart(): void {
+  loadingCount++
+  if (loadingCount === 1 && !loadingTimer && !loadingShown) {
+    loadingTimer = setTimeout(() => {
+      loadingTimer = null
+      if (loadingCount > 0) {
+        loadingShown = true
+        showLoading({ title: '加载中', mask: true })
+      }
+    }, LOADING_GRACE_MS)
+  }
+}
+
+function loadingEnd(): void {
+  loadingCount = Math.max(0, loadingCount - 1)
+  if (loadingCount > 0) return
+  if (loadingTimer) {
+    clearTimeout(loadingTimer)
+    loadingTimer = null
+  }
+  if (loadingShown) {
+    loadingShown = false
+    hideLoading()
+  }
+}
+
+type SessionEndedHandler = () => void
+let sessionEnded: SessionEndedHandler | null = null
+
+/** What the client does when a reply says the session is missing or has ended ("60003"). */
+export function onSessionEnded(handler: SessionEndedHandler | null): void {
+  sessionEnded = handler
+}
+
+/**
+ * Sends one operation and resolves with the reply envelope whatever its code; rejects only when the
+ * transport fails or the body is not JSON.
+ *
+ * @param flag  true: a loading indicator (with mask) is up while the request is in flight.
+ * @param flag5 true: a public read; a "60003" reply to it never leads to the sign-in page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function request<T = any>(
+  path: string,
+  verb: Verb,
+  data?: unknown,
+  flag?: boolean | null,
+  flag5?: boolean,
+): Promise<ReplyEnvelope<T>> {
+  const method = verb.toUpperCase() as HttpMethod
+  let url = AppConfig.basePath + path
+  const token = getStorageSync<string>(StorageKey.thirdSession)
+  const tenant = globalData.tenantId
+  const headers: Record<string, string> = {
+    'client-type': 'APP',
+    'tenant-id': tenant === null || tenant === undefined || tenant === '' || tenant === 0 ? '1' : String(tenant),
+    appId: globalData.wxAppId ? String(globalData.wxAppId) : '',
+    'third-session': typeof token === 'string' ? token : token ? String(token) : '',
+  }
+  let body: string | undefined
+  if (method === 'GET') {
+    const q = toQuery(data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else if (data !== null && data !== undefined && data !== '') {
+    headers['content-type'] = 'application/json;charset=UTF-8'
+    body = JSON.stringify(data)
+  }
+  if (flag === true) loadingStart()
+  try {
+    const res = await httpRequest({ url, method, headers, body })
+    let envelope: ReplyEnvelope<T>
+    try {
+      envelope = JSON.parse(res.data) as ReplyEnvelope<T>
+    } catch {
+      throw new ReplyFormatError(res.statusCode)
+    }
+    if (envelope === null || typeof envelope !== 'object') throw new ReplyFormatError(res.statusCode)
+    if (flag5 !== true && sessionEnded && codeIs(envelope.code, ReplyCode.notSignedIn)) sessionEnded()
+    return envelope
+  } finally {
+    if (flag === true) loadingEnd()
+  }
+}

@@ -1,0 +1,29 @@
+/** Storage keys, with their exact texts. */
+export const StorageKey = {
+  userInfo: 'user_info',
+  thirdSession: 'third_session',
+  addressDetails: 'addressDetails',
+  tabBar: 'tabBar',
+  themeInfo: 'themeInfo',
+  openHome: 'openHome',
+  cid: 'cid',
+  deviceType: 'deviceType',
+  limit: 'limit',
+  sharerUserCode: 'sharer_user_code',
+  paramOrderConfirm: 'param-orderConfirm',
+  paramUserAddressForm: 'param-userAddressForm',
+  paramGoodsCategoryIndex: 'param-goods-category-index',
+  couponsInfo: 'couponsInfo',
+  giveId: 'giveId',
+  memberStatus: 'memberStatus',
+  videoID: 'videoID',
+  query: 'query',
+  search: 'search',
+} as const
+
+/** Global event names of the kit's event bus. */
+export const AppEvent = {
+  msgOl: 'msg_ol',
+  onSyncConversation: 'onSyncConversation',
+  query: 'query',
+} as const

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import dayjs from 'dayjs'
+import App from './App.vue'
+import { onLaunch, onShow } from './app'
+import CuCustom from './components/cu-custom/cu-custom.vue'
+import { util } from './utils/util'
+import { noMultipleClicks } from './utils/noMultipleClicks'
+import { pageRegistry } from './router'
+import { installPages, reLaunch, startAddressSync } from './platform'
+import './styles/kit.css'
+import './styles/theme.css'
+
+installPages(pageRegistry)
+
+const vueApp = createApp(App)
+vueApp.component('cu-custom', CuCustom)
+vueApp.config.globalProperties.$util = util
+vueApp.config.globalProperties.$moment = dayjs
+vueApp.config.globalProperties.$noMultipleClicks = noMultipleClicks
+
+onLaunch()
+onShow()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') onShow()
+})
+
+vueApp.mount('#app')
+const deepLink = startAddressSync()
+void reLaunch({ url: deepLink ?? '/' + pageRegistry.entryRoute })

@@ -1,0 +1,36 @@
+export * from './storage'
+export * from './events'
+export * from './http'
+export * from './ui'
+export * from './system'
+export * from './stack'
+export {
+  installPages,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  onStackChange,
+  setExitHandler,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+  NavigationError,
+  type PageRegistry,
+  type WindowStyle,
+  type PageInfo,
+} from './navigation'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  usePageContext,
+} from './lifecycle'
+export { startAddressSync } from './address'

@@ -1,0 +1,88 @@
+/**
+ * Toasts, modals and the loading indicator. The control kit's code for them is loaded on first use,
+ * so that start-up does not pay for it.
+ */
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface UiBackend {
+  toast(opts: ToastOptions): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts: LoadingOptions): void
+  hideLoading(): void
+}
+
+type Vant = typeof import('./vantUi')
+let vant: Promise<Vant> | null = null
+function loadVant(): Promise<Vant> {
+  return (vant ??= import('./vantUi'))
+}
+
+// The loading indicator and a toast share one overlay, as on the phone: whichever came last shows.
+let loadingWanted = false
+
+const vantBackend: UiBackend = {
+  toast(opts) {
+    void loadVant().then((v) => v.toast(opts))
+  },
+  modal(opts) {
+    return loadVant().then((v) => v.modal(opts))
+  },
+  showLoading(opts) {
+    loadingWanted = true
+    void loadVant().then((v) => {
+      if (loadingWanted) v.showLoading(opts)
+    })
+  },
+  hideLoading() {
+    loadingWanted = false
+    void loadVant().then((v) => v.hideLoading())
+  },
+}
+
+let backend: UiBackend = vantBackend
+
+/** Swaps the toast/modal/loading backend (tests record calls with one of their own). */
+export function setUiBackend(next?: UiBackend): void {
+  backend = next ?? vantBackend
+}
+
+export function showToast(opts: ToastOptions): void {
+  backend.toast({ icon: 'success', duration: 1500, ...opts })
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return backend.modal({ showCancel: true, cancelText: '取消', confirmText: '确定', ...opts })
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  backend.showLoading(opts)
+}
+
+export function hideLoading(): void {
+  backend.hideLoading()
+}

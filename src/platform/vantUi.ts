@@ -1,0 +1,39 @@
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui'
+
+export function toast(opts: ToastOptions): void {
+  const type = opts.icon === 'none' || !opts.icon ? 'text' : opts.icon === 'error' ? 'fail' : opts.icon
+  showToast({
+    message: opts.title,
+    type,
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    className: 'kit-toast',
+  })
+}
+
+export function modal(opts: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    showCancelButton: opts.showCancel !== false,
+    cancelButtonText: opts.cancelText,
+    confirmButtonText: opts.confirmText,
+    cancelButtonColor: opts.cancelColor,
+    confirmButtonColor: opts.confirmColor,
+    className: 'kit-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function showLoading(opts: LoadingOptions): void {
+  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, className: 'kit-loading' })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
