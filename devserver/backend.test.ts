@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createBackend } from './backend'
-import { handleControl } from './controls'
-import { ok, op } from './kit'
-import type { BackendRequest } from './kit'
+import { createBackend } from './backend.ts'
+import { handleControl } from './controls.ts'
+import { ok, op } from './kit.ts'
+import type { BackendRequest } from './kit.ts'
 
 function get(path: string, headers: Record<string, string> = {}, query: Record<string, string> = {}): BackendRequest {
   return { method: 'GET', path, query, headers, body: null }

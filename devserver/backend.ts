@@ -8,9 +8,9 @@ import {
   type BackendRequest,
   type OpContext,
   type OpDef,
-} from './kit'
-import { operations as defaultOperations } from './ops'
-import { seed as defaultSeed, type State, type UserRecord } from './seed'
+} from './kit.ts'
+import { operations as defaultOperations } from './ops/index.ts'
+import { seed as defaultSeed, type State, type UserRecord } from './seed.ts'
 
 /** The headers of the request client that the log keeps; null when a request did not carry one. */
 export const LOGGED_HEADERS = ['client-type', 'tenant-id', 'appId', 'third-session'] as const

@@ -1,6 +1,6 @@
-import type { Backend } from './backend'
-import type { BackendReply } from './kit'
-import { userInfoRecord } from './seed'
+import type { Backend } from './backend.ts'
+import type { BackendReply } from './kit.ts'
+import { userInfoRecord } from './seed.ts'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
 

@@ -1,4 +1,4 @@
-import type { State, UserRecord } from './seed'
+import type { State, UserRecord } from './seed.ts'
 
 /** The body of every back-end reply. */
 export interface Envelope {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { placeholderSvg } from './pictures'
+import { placeholderSvg } from './pictures.ts'
 
 describe('placeholder pictures', () => {
   it.each([

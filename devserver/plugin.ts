@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
-import { createBackend, type Backend } from './backend'
-import { handleControl } from './controls'
-import type { BackendReply } from './kit'
-import { reverseGeocode } from './mapapi'
-import { placeholderSvg } from './pictures'
+import { createBackend, type Backend } from './backend.ts'
+import { handleControl } from './controls.ts'
+import type { BackendReply } from './kit.ts'
+import { reverseGeocode } from './mapapi.ts'
+import { placeholderSvg } from './pictures.ts'
 
 const BODY_LIMIT = 1024 * 1024
 const JSON_TYPE = 'application/json;charset=utf-8'

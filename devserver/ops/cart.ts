@@ -1,4 +1,4 @@
-import { ok, op } from '../kit'
+import { ok, op } from '../kit.ts'
 
 export const cartOps = [
   op('GET', '/mallapi/shoppingcart/count', ({ state, user }) =>

@@ -1,6 +1,6 @@
-import type { OpDef } from '../kit'
-import { appOps } from './app'
-import { cartOps } from './cart'
+import type { OpDef } from '../kit.ts'
+import { appOps } from './app.ts'
+import { cartOps } from './cart.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
 export const operations: OpDef[] = [...appOps, ...cartOps]

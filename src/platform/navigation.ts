@@ -63,6 +63,11 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once every navigation asked for so far has finished (tests). */
+export function navigationIdle(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 export class NavigationError extends Error {
   constructor(message: string) {
     super(message)
