@@ -11,7 +11,7 @@ const pageFiles = [
 ]
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts', 'bench/.out/**'] },
+  { ignores: ['dist/**', '.e2e-build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts', 'bench/.out/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -24,7 +24,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite build --logLevel warn && VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --port ${port} --strictPort`,
+    // Each port builds into its own folder, so that journeys run side by side never share a build.
+    command: `npx vite build --logLevel warn --outDir .e2e-build/${port} --emptyOutDir && npx vite preview --outDir .e2e-build/${port} --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

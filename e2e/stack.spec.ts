@@ -43,3 +43,18 @@ test('a page still being built says so under its title', async ({ page }) => {
   await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
   await page.screenshot({ path: 'test-results/placeholder.png' })
 })
+
+test('the title bar back button goes back, and the browser back button still works afterwards', async ({ page }) => {
+  await page.goto('/#/shop/pages/news/index')
+  await expect(page.locator('.kit-titlebar__title')).toHaveText('消息中心')
+  await page.evaluate(() => (location.hash = '#/shop/pages/notice/noticeList'))
+  await expect(page.locator('section.kit-page')).toHaveCount(2)
+  await page.locator('section.kit-page:visible .kit-titlebar__back').click()
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+  await expect.poll(() => addressRoute(page)).toBe('/shop/pages/news/index')
+  await page.evaluate(() => (location.hash = '#/shop/pages/notice/noticeDetails?id=9'))
+  await expect(page.locator('section.kit-page:visible .kit-titlebar__title')).toHaveText('详情')
+  await page.goBack()
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+  await expect(page.locator('section.kit-page:visible .kit-titlebar__title')).toHaveText('消息中心')
+})
