@@ -1,4 +1,5 @@
-import { shoppingCartCount as shoppingCartCountOp, themeMobileGet } from '@/api/app'
+import { themeMobileGet } from '@/api/account'
+import { shoppingCartCount as shoppingCartCountOp } from '@/api/mall'
 import { AppConfig } from '@/config'
 import { StorageKey } from '@/config/keys'
 import { bars, globalData, type ThemeRecord, type ThemeTabItem } from '@/globalData'

@@ -4,6 +4,7 @@ import App from './App.vue'
 import { onLaunch, onShow } from './app'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import { util } from './utils/util'
+import { installSessionGuard } from './utils/index'
 import { noMultipleClicks } from './utils/noMultipleClicks'
 import { pageRegistry } from './router'
 import { installPages, reLaunch, startAddressSync } from './platform'
@@ -11,6 +12,7 @@ import './styles/kit.css'
 import './styles/theme.css'
 
 installPages(pageRegistry)
+installSessionGuard()
 
 const vueApp = createApp(App)
 vueApp.component('cu-custom', CuCustom)

@@ -68,7 +68,8 @@ function loadingEnd(): void {
   }
 }
 
-type SessionEndedHandler = () => void
+/** Gets the session token the request carried (the empty text when it carried none). */
+type SessionEndedHandler = (sentToken: string) => void
 let sessionEnded: SessionEndedHandler | null = null
 
 /** What the client does when a reply says the session is missing or has ended ("60003"). */
@@ -95,11 +96,12 @@ export async function request<T = any>(
   let url = AppConfig.basePath + path
   const token = getStorageSync<string>(StorageKey.thirdSession)
   const tenant = globalData.tenantId
+  const sentToken = typeof token === 'string' ? token : token ? String(token) : ''
   const headers: Record<string, string> = {
     'client-type': 'APP',
     'tenant-id': tenant === null || tenant === undefined || tenant === '' || tenant === 0 ? '1' : String(tenant),
     appId: globalData.wxAppId ? String(globalData.wxAppId) : '',
-    'third-session': typeof token === 'string' ? token : token ? String(token) : '',
+    'third-session': sentToken,
   }
   let body: string | undefined
   if (method === 'GET') {
@@ -107,7 +109,8 @@ export async function request<T = any>(
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else if (data !== null && data !== undefined && data !== '') {
     headers['content-type'] = 'application/json;charset=UTF-8'
-    body = JSON.stringify(data)
+    // A bare value (an id, a code) is the body as it is; a record or a list is JSON.
+    body = typeof data === 'object' ? JSON.stringify(data) : String(data)
   }
   if (flag === true) loadingStart()
   try {
@@ -119,7 +122,7 @@ export async function request<T = any>(
       throw new ReplyFormatError(res.statusCode)
     }
     if (envelope === null || typeof envelope !== 'object') throw new ReplyFormatError(res.statusCode)
-    if (flag5 !== true && sessionEnded && codeIs(envelope.code, ReplyCode.notSignedIn)) sessionEnded()
+    if (flag5 !== true && sessionEnded && codeIs(envelope.code, ReplyCode.notSignedIn)) sessionEnded(sentToken)
     return envelope
   } finally {
     if (flag === true) loadingEnd()

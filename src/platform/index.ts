@@ -3,6 +3,7 @@ export * from './events'
 export * from './http'
 export * from './ui'
 export * from './system'
+export * from './files'
 export * from './stack'
 export {
   installPages,

@@ -22,6 +22,15 @@ export interface SentRequest extends HttpRequestOptions {
   json: unknown
 }
 
+// A bare value is sent as it is; everything else as JSON.
+function parseBody(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
 type Reply = unknown | ((req: SentRequest) => unknown)
 
 /**
@@ -36,7 +45,7 @@ export function fakeTransport(replies: Record<string, Reply> = {}): SentRequest[
       ...opts,
       path: pathPart,
       query: Object.fromEntries(new URLSearchParams(search)),
-      json: opts.body === undefined ? undefined : JSON.parse(opts.body),
+      json: opts.body === undefined ? undefined : parseBody(opts.body),
     }
     sent.push(req)
     const reply = replies[`${opts.method} ${pathPart}`] ?? replies[pathPart] ?? { code: 0 }
