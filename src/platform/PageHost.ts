@@ -1,5 +1,3 @@
-import { PullRefresh } from 'vant'
-import 'vant/es/pull-refresh/style/index'
 import {
   defineComponent,
   h,
@@ -15,6 +13,7 @@ import {
 import { PAGE_CONTEXT, type PageContext } from './lifecycle'
 import { navigateBack, pageRegistry } from './navigation'
 import type { StackEntry } from './stack'
+import { pullRefreshComponent } from './pullRefresh'
 import { systemInfo } from './system'
 
 const DEFAULT_BOTTOM_DISTANCE = 50
@@ -137,7 +136,8 @@ export default defineComponent({
           })
         : null
       const platformBar = style.navigationStyle === 'default'
-      const body = style.enablePullDownRefresh
+      const PullRefresh = style.enablePullDownRefresh ? pullRefreshComponent() : null
+      const body = PullRefresh
         ? h(
             PullRefresh,
             {

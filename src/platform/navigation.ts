@@ -1,5 +1,6 @@
 import { shallowRef, type Component } from 'vue'
 import { PageContext } from './lifecycle'
+import { loadPullRefresh } from './pullRefresh'
 import { applyNav, parseTarget, type Nav, type PageQuery, type StackEntry } from './stack'
 
 /** Window settings the kit acts on (the page list gives them). */
@@ -97,7 +98,7 @@ async function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', target: Targ
   if (!parsed) throw new NavigationError(`${kind}:fail page "${url}" is not found`)
   if (reg.guard && !reg.guard(parsed, kind)) throw new NavigationError(`${kind}:fail stopped`)
   try {
-    await reg.load(parsed.route)
+    await Promise.all([reg.load(parsed.route), reg.style(parsed.route).enablePullDownRefresh ? loadPullRefresh() : null])
   } catch (e) {
     throw new NavigationError(`${kind}:fail ${(e as Error)?.message ?? e}`)
   }
