@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import dayjs from 'dayjs'
 import App from './App.vue'
-import { onLaunch, onShow } from './app'
+import { onLaunch, onShow, setAppSteps } from './app'
+import { registerPushClient, registerPushListeners } from './push'
+import { startIm } from './im'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import { util } from './utils/util'
 import { installSessionGuard } from './utils/index'
@@ -20,6 +22,7 @@ vueApp.config.globalProperties.$util = util
 vueApp.config.globalProperties.$moment = dayjs
 vueApp.config.globalProperties.$noMultipleClicks = noMultipleClicks
 
+setAppSteps({ registerPushListeners, registerPushClient, startIm })
 onLaunch()
 onShow()
 document.addEventListener('visibilitychange', () => {

@@ -207,7 +207,7 @@ export interface TenantRecord {
 }
 
 export interface PushClientRequest {
-  cid: string
+  cid?: string
   /** 2 on iOS, 1 otherwise. */
   deviceType: number
 }

@@ -5,6 +5,8 @@ export * from './ui'
 export * from './system'
 export * from './files'
 export * from './stack'
+export * from './push'
+export * from './im'
 export {
   installPages,
   navigateTo,
