@@ -3,7 +3,6 @@ import dayjs from 'dayjs'
 import App from './App.vue'
 import { onLaunch, onShow, setAppSteps } from './app'
 import { registerPushClient, registerPushListeners } from './push'
-import { startIm } from './im'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import { util } from './utils/util'
 import { installSessionGuard } from './utils/index'
@@ -22,6 +21,8 @@ vueApp.config.globalProperties.$util = util
 vueApp.config.globalProperties.$moment = dayjs
 vueApp.config.globalProperties.$noMultipleClicks = noMultipleClicks
 
+// The IM client is loaded on the first initPage, never on the start-up path.
+const startIm = () => void import('./im').then((m) => m.startIm())
 setAppSteps({ registerPushListeners, registerPushClient, startIm })
 onLaunch()
 onShow()
