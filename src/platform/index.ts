@@ -37,3 +37,4 @@ export {
   usePageContext,
 } from './lifecycle'
 export { startAddressSync } from './address'
+export { saveImageToPhotosAlbum, setAlbum, AlbumError, type Album } from './album'
