@@ -1,5 +1,6 @@
 import type { Backend } from './backend.ts'
 import type { BackendReply } from './kit.ts'
+import { lastSmsCode } from './ops/account.ts'
 import { userInfoRecord } from './seed.ts'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
@@ -35,6 +36,10 @@ export function handleControl(
       if (!user) return json(404, { error: 'no seeded user with this phone' })
       const token = backend.createSession(user.id)
       return json(200, { token, user: userInfoRecord(user, token) })
+    }
+    case 'GET /__devserver/sms': {
+      const sms = lastSmsCode(backend.state, query.phone ?? '')
+      return sms ? json(200, sms) : json(404, { error: 'no code was sent to this phone' })
     }
     default:
       return json(404, { error: 'unknown control' })

@@ -13,6 +13,8 @@ export const StorageKey = {
   paramOrderConfirm: 'param-orderConfirm',
   paramUserAddressForm: 'param-userAddressForm',
   paramGoodsCategoryIndex: 'param-goods-category-index',
+  /** The number and SMS code the find-account step hands to the set-password page; removed when read. */
+  paramSetPassword: 'param-setPassword',
   couponsInfo: 'couponsInfo',
   giveId: 'giveId',
   memberStatus: 'memberStatus',
