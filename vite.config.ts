@@ -23,5 +23,7 @@ export default defineConfig(async ({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The first test of a file compiles the pages it opens on demand; a loaded machine needs the margin.
+    testTimeout: 20_000,
   },
 }))

@@ -10,6 +10,8 @@ export interface HttpRequestOptions {
   /** Text body, sent as given (the caller sets the content type). */
   body?: string
   timeout?: number
+  /** Cookies go along (the default); outside services that answer any origin take false. */
+  withCredentials?: boolean
 }
 
 export interface HttpResponse {
@@ -44,7 +46,7 @@ async function fetchTransport(opts: HttpRequestOptions): Promise<HttpResponse> {
       method: opts.method,
       headers: opts.headers,
       body: opts.body,
-      credentials: 'include',
+      credentials: opts.withCredentials === false ? 'omit' : 'include',
       signal: controller.signal,
     })
     const data = await res.text()

@@ -37,4 +37,7 @@ export {
   usePageContext,
 } from './lifecycle'
 export { startAddressSync } from './address'
+export * from './location'
+export * from './share'
+export * from './browser'
 export { saveImageToPhotosAlbum, setAlbum, AlbumError, type Album } from './album'

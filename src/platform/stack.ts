@@ -40,7 +40,7 @@ export function removedBy(before: readonly StackEntry[], after: readonly StackEn
 
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

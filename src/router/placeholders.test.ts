@@ -44,7 +44,6 @@ const STILL_PLACEHOLDER = [
   'pages/message/list/index',
   'pages/message/chat/index',
   'pages/customer-service/customer-service-list/index',
-  'pages/public/webview/webview',
   'pages/article/article-list/index',
   'pages/article/article-info/index',
   'pages/signrecord/signrecord-info/index',
