@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { seedCommunity, type CommunityState } from './seed/community.ts'
 
 export interface TenantRecord {
   id: string
@@ -61,6 +62,7 @@ export interface State {
   sessions: Map<string, string>
   theme: ThemeData
   cartLines: CartLine[]
+  community: CommunityState
 }
 
 export const STATIC_BASE = '/mallapi-static/'
@@ -137,6 +139,7 @@ export function seed(): State {
       },
     ],
     sessions: new Map(),
+    community: seedCommunity(),
     theme: {
       backgroundColor: 'gradual-scarlet',
       themeColor: 'red',

@@ -3,7 +3,6 @@ import { placeholderRoutes } from '@/router'
 
 // Pages of the list still on the shared placeholder page. Building a page removes it here; nothing is added.
 const STILL_PLACEHOLDER = [
-  'pages/indexActivity/index',
   'pages/user/user-center/index',
   'pages/jyOrders/index',
   'pages/goods/goods-category/index',
@@ -95,7 +94,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/interestingStory/index',
   'shop/pages/serviceDetails/index',
   'shop/pages/serviceClass/index',
-  'shop/pages/addressSelect/smallArea',
   'shop/pages/rentHouseDetails/index',
   'shop/pages/leisureDetails/index',
   'shop/pages/activityPeople/index',

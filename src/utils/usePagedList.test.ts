@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest'
+import { recordsOf, usePagedList, type EndRule } from './usePagedList'
+
+const page = (n: number, from = 1) => ({ code: 0, data: { records: Array.from({ length: n }, (_, i) => from + i), total: 0 } })
+
+/** A loader whose replies the test releases, so that replies can arrive late. */
+function deferredLoader() {
+  const calls: { page: number; resolve: (v: unknown) => void }[] = []
+  const load = vi.fn((p: number) => new Promise<never>((resolve) => calls.push({ page: p, resolve: resolve as (v: unknown) => void })))
+  return { load, calls }
+}
+
+describe('usePagedList', () => {
+  it('appends pages in order and asks the next page number after a page with records', async () => {
+    const load = vi.fn(async (p: number) => page(2, p * 10))
+    const list = usePagedList(load)
+    await list.next()
+    await list.next()
+    expect(list.items.value).toEqual([10, 11, 20, 21])
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(list.current.value).toBe(3)
+  })
+
+  it.each<[string, EndRule, number[], number[], boolean]>([
+    ['never: an empty page changes nothing and the same page is asked again', 'never', [3, 0, 0], [1, 2, 2], false],
+    ['empty-page: a page without records ends the list', 'empty-page', [3, 0, 3], [1, 2], true],
+    ['short-page: a page shorter than the page size ends the list', 'short-page', [3, 2, 3], [1, 2], true],
+  ])('%s', async (_, endWhen, sizes, askedPages, finished) => {
+    const replies = [...sizes]
+    const load = vi.fn(async (_page: number) => page(replies.shift() ?? 0))
+    const list = usePagedList(load, { endWhen, pageSize: 3 })
+    for (let i = 0; i < 3; i++) await list.next()
+    expect(load.mock.calls.map((c) => c[0])).toEqual(askedPages)
+    expect(list.finished.value).toBe(finished)
+    expect(list.status.value).toBe(finished ? 'nomore' : 'loadmore')
+  })
+
+  it('sends one request while a page is on its way', async () => {
+    const { load, calls } = deferredLoader()
+    const list = usePagedList(load)
+    const first = list.next()
+    const second = list.next()
+    expect(list.status.value).toBe('loading')
+    expect(load).toHaveBeenCalledTimes(1)
+    calls[0].resolve(page(2))
+    expect(await first).toEqual([1, 2])
+    expect(await second).toBeNull()
+    expect(list.items.value).toEqual([1, 2])
+  })
+
+  it('drops a reply that arrives after a reset: it neither lands in the list nor raises the page number', async () => {
+    const { load, calls } = deferredLoader()
+    const list = usePagedList(load)
+    const late = list.next()
+    list.reset()
+    const fresh = list.next()
+    calls[1].resolve(page(1, 100))
+    await fresh
+    calls[0].resolve(page(5))
+    expect(await late).toBeNull()
+    expect(list.items.value).toEqual([100])
+    expect(list.current.value).toBe(2)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('reload empties the list and asks the first page again after the end', async () => {
+    const load = vi.fn(async (p: number) => (p === 1 ? page(1) : page(0)))
+    const list = usePagedList(load)
+    await list.next()
+    await list.next()
+    expect(list.finished.value).toBe(true)
+    await list.reload()
+    expect(list.items.value).toEqual([1])
+    expect(list.finished.value).toBe(false)
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+  })
+
+  it('takes a plain array of records and reads a reply without a page as empty', async () => {
+    expect(recordsOf([4, 5])).toEqual([4, 5])
+    expect(recordsOf({ code: 500, msg: 'x' })).toEqual([])
+    expect(recordsOf(null)).toEqual([])
+  })
+
+  it('a failed request rejects and leaves the list ready for the same page', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(1))
+    const list = usePagedList(load)
+    await expect(list.next()).rejects.toThrow('offline')
+    expect(list.loading.value).toBe(false)
+    await list.next()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(list.items.value).toEqual([1])
+  })
+})
