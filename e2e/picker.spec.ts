@@ -57,7 +57,7 @@ test('from the home\'s address row a resident searches, applies for a community 
   const closed = rowByName(page, '翠苑四区')
   await expect(closed.locator('.small-area__badge')).toHaveText('暂未开通')
   await closed.click({ position: { x: 20, y: 10 } })
-  expect(addressRoute(page)).toBe(PICKER)
+  await expect.poll(() => addressRoute(page)).toBe(PICKER)
 
   await closed.getByRole('button', { name: '申请开通', exact: true }).click()
   const form = page.locator('.apply')

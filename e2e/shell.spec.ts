@@ -49,7 +49,7 @@ test.describe('app bar', () => {
 
     await appBar(page).getByRole('button', { name: '首页' }).click()
     await page.waitForTimeout(300)
-    expect(addressRoute(page)).toBe(HOME)
+    await expect.poll(() => addressRoute(page)).toBe(HOME)
     await expect(page.locator('section.kit-page')).toHaveCount(1)
 
     for (const [item, route] of [
@@ -77,7 +77,7 @@ test.describe('app bar', () => {
     await appBar(page).getByRole('button', { name: '发布' }).click()
     await expect(publishPopup(page)).toBeVisible()
     await expect(publishPopup(page).getByRole('button')).toHaveText(['', '发布需求', '小区趣事', '发布活动', '发布闲置', '发布租房', ''])
-    expect(addressRoute(page)).toBe(HOME)
+    await expect.poll(() => addressRoute(page)).toBe(HOME)
 
     await publishPopup(page).getByRole('button', { name: '发布活动' }).click()
     await expect.poll(() => addressRoute(page)).toBe('/pages/login/index?flag=1')
@@ -145,7 +145,7 @@ test.describe('web view', () => {
         return tries
       }),
     ).toEqual(['blocked', 'blocked', 'blocked'])
-    expect(addressRoute(page)).toContain('/pages/public/webview/webview')
+    await expect.poll(() => addressRoute(page)).toContain('/pages/public/webview/webview')
 
     const opened = context.waitForEvent('page')
     await visiblePage(page).getByRole('button', { name: '在浏览器中打开' }).click()

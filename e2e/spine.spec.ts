@@ -9,7 +9,7 @@ test('first run: start picture, then the guide, and "跳过" reaches the communi
   await page.goto('/')
   await expect(page.getByAltText('惠邻通')).toBeVisible()
   await expect(page.getByRole('button', { name: '跳过' }).first()).toBeVisible({ timeout: 3000 })
-  expect(addressRoute(page)).toBe('/pages/index/guide')
+  await expect.poll(() => addressRoute(page)).toBe('/pages/index/guide')
   expect(await page.evaluate(() => localStorage.getItem('openHome'))).toBe('true')
   await page.getByRole('button', { name: '跳过' }).first().click()
   await expect.poll(() => addressRoute(page)).toBe('/pages/indexActivity/index')

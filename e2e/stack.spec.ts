@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 test('opening an address opens that page, with its title bar and query', async ({ page }) => {
   await page.goto('/#/shop/pages/notice/noticeList?id=3')
   await expect(page.locator('.kit-titlebar__title')).toHaveText('公告')
-  expect(addressRoute(page)).toBe('/shop/pages/notice/noticeList?id=3')
+  await expect.poll(() => addressRoute(page)).toBe('/shop/pages/notice/noticeList?id=3')
 })
 
 test('navigate keeps the lower page and its scroll; the browser back button goes back one page', async ({ page }) => {
@@ -24,7 +24,7 @@ test('navigate keeps the lower page and its scroll; the browser back button goes
   await page.goBack()
   await expect(page.locator('section.kit-page')).toHaveCount(1)
   await expect(page.locator('section.kit-page:visible .kit-titlebar__title')).toHaveText('消息中心')
-  expect(addressRoute(page)).toBe('/shop/pages/news/index')
+  await expect.poll(() => addressRoute(page)).toBe('/shop/pages/news/index')
 })
 
 test('an address outside the page list opens nothing and leaves the stack as it was', async ({ page }) => {
