@@ -58,3 +58,14 @@ test('the title bar back button goes back, and the browser back button still wor
   await expect(page.locator('section.kit-page')).toHaveCount(1)
   await expect(page.locator('section.kit-page:visible .kit-titlebar__title')).toHaveText('消息中心')
 })
+
+test('a page covered by another keeps what was typed into it when it is uncovered', async ({ page }) => {
+  await page.goto('/#/pages/login/index')
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByRole('link', { name: '用户协议' }).click()
+  await expect.poll(() => addressRoute(page)).toContain('/pages/public/webview/webview')
+  await expect(page.locator('section.kit-page')).toHaveCount(2)
+  await page.goBack()
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
+})
