@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     // Each port builds into its own folder, so that journeys run side by side never share a build.
-    command: `npx vite build --logLevel warn --outDir .e2e-build/${port} --emptyOutDir && npx vite preview --outDir .e2e-build/${port} --port ${port} --strictPort`,
+    command: `E2E_HARNESS=1 npx vite build --logLevel warn --outDir .e2e-build/${port} --emptyOutDir && npx vite preview --outDir .e2e-build/${port} --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

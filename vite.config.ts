@@ -16,7 +16,18 @@ export default defineConfig(async ({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      // The journeys' build alone carries the test harness pages beside the app.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(process.env.E2E_HARNESS === '1' ? { poster: fileURLToPath(new URL('./e2e/harness/poster.html', import.meta.url)) } : {}),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

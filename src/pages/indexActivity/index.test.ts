@@ -11,7 +11,9 @@ import {
   setGeolocator,
   setStorageSync,
   setTransport,
+  setWxSharer,
   type HttpRequestOptions,
+  type WxSharer,
 } from '@/platform'
 import { contextOf } from '@/platform/navigation'
 import type { SentRequest } from '@/test/kit'
@@ -458,6 +460,59 @@ describe('community advert', () => {
     await w().find('.home__float-close').trigger('click')
     await leaveAndReturn()
     expect(w().find('.home__float').exists()).toBe(false)
+  })
+})
+
+describe('banner', () => {
+  afterEach(() => setWxSharer())
+
+  const share: WxSharer['share'] = () => Promise.resolve({ shared: false })
+  // The banner advert also names a kind and a link; a tap ignores both.
+  const linkedBanner = {
+    'GET /mallapi/advertisement/page': (req: SentRequest) =>
+      page(req.query.position === '500' ? [{ img: '/banner.png', type: 1, url: '/shop/pages/search/index' }] : [{ describeStr: '家门口的好店' }]),
+  }
+
+  async function tapBanner() {
+    const before = mounted!.sent.length
+    await w().find('.home__banner').trigger('click')
+    await mounted!.flush()
+    return mounted!.sent.slice(before)
+  }
+
+  it('a tap launches the banner mini program at its first page, whatever the advert links to', async () => {
+    const launch = vi.fn(async () => ({ launched: true }))
+    setWxSharer({ share, launchMiniProgram: launch })
+    await open(linkedBanner)
+    expect(await tapBanner()).toEqual([])
+    expect(launch.mock.calls).toEqual([[{ id: AppConfig.homeBannerMiniProgramId, path: 'pages/index/index', type: 0 }]])
+    expect(routes()).toEqual([ROUTE])
+  })
+
+  it('in a browser the stand-in says on screen that the mini program opens in the phone app', async () => {
+    await open(linkedBanner)
+    await tapBanner()
+    expect(mounted!.ui.modals).toEqual([
+      expect.objectContaining({
+        title: '打开小程序',
+        content: `浏览器中无法打开微信小程序，请在惠邻通手机App中打开。（浏览器替身，未打开小程序「${AppConfig.homeBannerMiniProgramId}」）`,
+      }),
+    ])
+    expect(routes()).toEqual([ROUTE])
+  })
+
+  it.each<[string, WxSharer, boolean]>([
+    ['a WeChat service that cannot launch one, nothing happens', { share }, false],
+    ['a refused launch, it is only logged', { share, launchMiniProgram: () => Promise.reject(new Error('navigateToMiniProgram:fail')) }, true],
+  ])('with %s', async (_, sharer, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setWxSharer(sharer)
+    await open(linkedBanner)
+    await tapBanner()
+    expect(mounted!.ui.modals).toEqual([])
+    expect(mounted!.ui.toasts).toEqual([])
+    expect(routes()).toEqual([ROUTE])
+    expect(warn.mock.calls.some(([m]) => m === 'home: the banner mini program did not open')).toBe(logged)
   })
 })
 
