@@ -1,8 +1,9 @@
 import { themeMobileGet } from '@/api/account'
+import type { ThemeMobileData } from '@/api/records'
 import { shoppingCartCount as shoppingCartCountOp } from '@/api/mall'
 import { AppConfig } from '@/config'
 import { StorageKey } from '@/config/keys'
-import { bars, globalData, type ThemeRecord, type ThemeTabItem } from '@/globalData'
+import { bars, globalData, type ThemeRecord } from '@/globalData'
 import { getStorageSync, lockPortrait, setStorageSync, systemInfo } from '@/platform'
 
 // Loading the app object locks the screen to upright portrait.
@@ -37,24 +38,16 @@ const THEME_DEFAULTS: Omit<ThemeRecord, 'tabbarItem'> = {
   tabbarBorderStyle: '#black',
 }
 
-interface ThemeReplyData {
-  backgroundColor?: string
-  themeColor?: string
-  tabbarBackgroundColor?: string
-  tabbarColor?: string
-  tabbarBorderStyle?: string
-  tabbarItem?: { info?: ThemeTabItem[] }
-}
-
 /** Fills the one theme record of global data in place from a theme reply's data. */
-export function applyTheme(data: ThemeReplyData | null | undefined): void {
+export function applyTheme(data: ThemeMobileData | null | undefined): void {
   const next: ThemeRecord = { ...THEME_DEFAULTS, tabbarItem: [] }
   if (data) {
-    next.backgroundColor = data.backgroundColor as string
-    next.themeColor = data.themeColor as string
-    next.tabbarBackgroundColor = data.tabbarBackgroundColor as string
-    next.tabbarColor = data.tabbarColor as string
-    next.tabbarBorderStyle = data.tabbarBorderStyle as string
+    // Each value as it comes; a missing one stays empty rather than naming a class "bg-undefined".
+    next.backgroundColor = data.backgroundColor ?? ''
+    next.themeColor = data.themeColor ?? ''
+    next.tabbarBackgroundColor = data.tabbarBackgroundColor ?? ''
+    next.tabbarColor = data.tabbarColor ?? ''
+    next.tabbarBorderStyle = data.tabbarBorderStyle ?? ''
     next.tabbarSelectedColor = '#FF3000'
     const info = data.tabbarItem?.info
     if (Array.isArray(info)) {

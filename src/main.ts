@@ -22,7 +22,11 @@ vueApp.config.globalProperties.$moment = dayjs
 vueApp.config.globalProperties.$noMultipleClicks = noMultipleClicks
 
 // The IM client is loaded on the first initPage, never on the start-up path.
-const startIm = () => void import('./im').then((m) => m.startIm())
+const startIm = () =>
+  void import('./im').then(
+    (m) => m.startIm(),
+    (e) => console.warn('IM client not loaded:', e),
+  )
 setAppSteps({ registerPushListeners, registerPushClient, startIm })
 onLaunch()
 onShow()

@@ -3,6 +3,7 @@ import { AppConfig } from '@/config'
 import { StorageKey } from '@/config/keys'
 import { navigateTo, parseQuery, pushService, setStorageSync, systemInfo, type PushMessage, type PushPayload } from '@/platform'
 import { pageRegistry } from '@/router'
+import { readWebviewQuery } from '@/utils/webviewQuery'
 
 /** The short sound a notice plays, on the app's asset host. */
 export const NOTICE_SOUND_URL = AppConfig.imageHost + 'notice.mp3'
@@ -25,14 +26,6 @@ function readPayload(payload: unknown): PushPayload | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PushPayload) : null
 }
 
-function decoded(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
-}
-
 /**
  * Whether a notice's path may be opened: it must name a page of the page list, and a web-view page
  * only an http(s) address, however the web view reads its address (the raw rest of the query or the
@@ -44,15 +37,9 @@ export function isOpenablePath(path: unknown): path is string {
   const route = (q < 0 ? path : path.slice(0, q)).replace(/^\//, '')
   if (!route || !pageRegistry.isPage(route)) return false
   if (route !== WEBVIEW_ROUTE) return true
+  // The address is read exactly as the web view will read it, and only a web address opens.
   const search = q < 0 ? '' : path.slice(q + 1)
-  const fields = [...search.matchAll(/(?:^|&)url=/g)]
-  if (fields.length === 0) return false
-  const readings: (string | null | undefined)[] = [parseQuery(search).url]
-  for (const f of fields) {
-    const rest = search.slice(f.index + f[0].length)
-    readings.push(rest, decoded(rest))
-  }
-  return readings.every((r) => typeof r === 'string' && WEB_ADDRESS.test(r))
+  return WEB_ADDRESS.test(readWebviewQuery(search, parseQuery(search)).url)
 }
 
 /** Opens a notice's page 1000 ms after the tap; a path that may not be opened opens nothing. */

@@ -27,7 +27,24 @@ export class PageContext {
     let set = this.hooks.get(name)
     if (!set) this.hooks.set(name, (set = new Set()))
     set.add(fn)
+    // Components of the page's first render are set up after the page's own load and show: they get
+    // both too, as parts of the page that was just opened.
+    if (!this.fired.has('ready') && !this.fired.has('unload')) {
+      if (name === 'load' && this.fired.has('load')) this.call(name, fn, { ...this.entry.query })
+      if (name === 'show' && this.visible) this.call(name, fn)
+    }
     return () => set!.delete(fn)
+  }
+
+  private call(name: HookName, fn: Hook, arg?: unknown): void {
+    try {
+      const r = fn(arg)
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).catch((e) => console.error(`page ${this.entry.route} ${name}:`, e))
+      }
+    } catch (e) {
+      console.error(`page ${this.entry.route} ${name}:`, e)
+    }
   }
 
   has(name: HookName): boolean {

@@ -181,3 +181,33 @@ describe('page stack', () => {
     expect(log).toEqual(['a:bottom', 'a:bottom'])
   })
 })
+
+describe('components inside a page', () => {
+  it('get the load and first show of the page they are part of, then its later shows', async () => {
+    const Child = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`child:load${JSON.stringify(q)}`))
+        onShow(() => log.push('child:show'))
+        return () => h('i')
+      },
+    })
+    installPages({
+      entryRoute: 'pages/index/index',
+      isPage: (r) => r in styles,
+      style: (r) => styles[r] ?? {},
+      load: (r) =>
+        Promise.resolve(
+          r === 'pages/b'
+            ? defineComponent({ setup: () => () => h('div', [h(Child)]) })
+            : recordingPage(r.split('/').pop()!),
+        ),
+    })
+    await navigateTo('/pages/b?id=5')
+    await flush()
+    expect(log).toEqual(['a:hide', 'child:load{"id":"5"}', 'child:show'])
+    await navigateTo('/pages/a')
+    await navigateBack()
+    await flush()
+    expect(log.filter((l) => l.startsWith('child'))).toEqual(['child:load{"id":"5"}', 'child:show', 'child:show'])
+  })
+})

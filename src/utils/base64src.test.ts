@@ -40,15 +40,18 @@ describe('base64src', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith('local://' + writes[0].name)
   })
 
-  it('removes an earlier file of the same picture before writing; two posters keep two files', async () => {
+  it('gives every poster a file of its own, the same picture too, and removes the oldest beyond eight', async () => {
     const { log, writes } = recordingFiles()
     await base64src(PNG, () => undefined)
     await base64src('data:image/png;base64,' + PNG, () => undefined)
     await base64src(JPEG, () => undefined)
-    const [a, again, other] = writes.map((w) => w.name)
-    expect(again).toBe(a)
-    expect(other).not.toBe(a)
-    expect(log.slice(0, 4)).toEqual([`remove ${a}`, `write ${a}`, `remove ${a}`, `write ${a}`])
+    const names = writes.map((w) => w.name)
+    expect(new Set(names).size).toBe(3)
+    expect(log.filter((l) => names.some((n) => l === `remove ${n}`))).toEqual([])
+    for (let i = 0; i < 6; i++) await base64src(PNG, () => undefined)
+    await Promise.resolve()
+    // Nine kept now: the oldest of this test's files goes, the later ones stay.
+    expect(log.filter((l) => names.some((n) => l === `remove ${n}`))).toEqual([`remove ${names[0]}`])
   })
 
   it('does not call back when the text is not a picture in base64', async () => {

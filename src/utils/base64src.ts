@@ -12,15 +12,11 @@ function sniffType(body: string): string {
   return 'image/png'
 }
 
-// FNV-1a over the text: the same picture keeps one file name, two different posters never share one.
-function fileKey(text: string): string {
-  let h = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return (h >>> 0).toString(16).padStart(8, '0') + text.length.toString(16)
-}
+// Every call gets a file of its own, so a poster still loading its picture never loses it to a
+// later poster; the oldest files are removed once more than a few are kept.
+const KEPT_FILES = 8
+let sequence = 0
+const kept: string[] = []
 
 /**
  * Writes a base64 picture (with or without its "data:image/...;base64," header, line breaks
@@ -31,18 +27,18 @@ export async function base64src(base64: string, callback: (path: string) => void
   const header = DATA_HEADER.exec(text)
   const body = header ? text.slice(header[0].length) : text
   const type = header ? 'image/' + header[1].toLowerCase() : sniffType(body)
-  const name = 'poster-' + fileKey(body) + '.' + type.slice('image/'.length).replace(/[^a-z0-9]/g, '')
-  try {
-    await removeFile(name)
-  } catch {
-    // An earlier file that cannot be removed is overwritten by the write below.
-  }
+  const name = 'poster-' + Date.now().toString(36) + '-' + ++sequence + '.' + type.slice('image/'.length).replace(/[^a-z0-9]/g, '')
   let path: string
   try {
     path = await writeBase64File(name, body, type)
   } catch (e) {
     console.error(BASE64SRC_WRITE_ERROR, e)
     return
+  }
+  kept.push(name)
+  while (kept.length > KEPT_FILES) {
+    const old = kept.shift()!
+    removeFile(old).catch(() => undefined)
   }
   callback(path)
 }

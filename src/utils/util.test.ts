@@ -207,7 +207,7 @@ describe('page jumps', () => {
     expect(await opened()).toEqual([url])
   })
 
-  it.each([6, 7, '6', 'x', '', 1.5])('storeJump %j opens nothing', async (key) => {
+  it.each([6, 7, '6', 'x', '', 1.5, null, false, true, ' '])('storeJump %j opens nothing', async (key) => {
     storeJump(key, 7)
     expect(await opened()).toEqual([])
   })

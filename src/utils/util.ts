@@ -137,9 +137,11 @@ const STORE_MODULE_PAGES: Record<number, string> = {
 }
 
 /** Opens a store module's page by its key (read as a number); other keys open nothing. */
-export function storeJump(key: number | string, storeId: number | string): void {
-  const page = STORE_MODULE_PAGES[Number(key)]
-  if (page === undefined || String(key).trim() === '') return
+export function storeJump(key: unknown, storeId: number | string): void {
+  // Only a number or a text of digits is a key: null, booleans and blanks open nothing.
+  const isKey = (typeof key === 'number' && Number.isFinite(key)) || (typeof key === 'string' && /^\s*\d+\s*$/.test(key))
+  const page = isKey ? STORE_MODULE_PAGES[Number(key)] : undefined
+  if (page === undefined) return
   void navigateTo({ url: page + '?id=' + encodeURIComponent(String(storeId)) })
 }
 

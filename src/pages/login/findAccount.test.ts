@@ -1,40 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, getStorageSync } from '@/platform'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { accountPageUnderTest } from './testing'
 
 const ROUTE = 'pages/login/findAccount'
 
-let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-})
-
-const routes = () => getCurrentPages().map((p) => p.route)
-const input = (placeholder: string) => page!.wrapper.find(`input[placeholder="${placeholder}"]`)
-const checksSent = () => page!.sent.filter((r) => r.path === '/mallapi/userinfo/phone/login')
+const { page, open: mount, routes, input, sentTo, submit } = accountPageUnderTest(ROUTE)
+const checksSent = () => sentTo('/mallapi/userinfo/phone/login')
 
 async function open(replies: Record<string, unknown> = {}) {
-  page = await mountPage(ROUTE, { replies })
+  await mount({ replies })
 }
 
 async function fillAndSubmit(phone: string, code: string) {
   await input('请输入注册手机号').setValue(phone)
   await input('请输入短信验证码').setValue(code)
-  await page!.wrapper.find('form').trigger('submit')
-  await page!.flush()
+  await submit()
 }
 
 describe('find-account page', () => {
   it('shows its heading and small line, the fields and "下一步"; its code is a reset code', async () => {
     await open({ 'GET /mallapi/phone/code': { code: 0 } })
-    expect(page!.wrapper.find('h1').text()).toBe('找回密码')
-    expect(page!.wrapper.find('.account-page__sub').text()).toBe('验证手机号码')
-    expect(page!.wrapper.find('.account-page__submit').text()).toBe('下一步')
+    expect(page().wrapper.find('h1').text()).toBe('找回密码')
+    expect(page().wrapper.find('.account-page__sub').text()).toBe('验证手机号码')
+    expect(page().wrapper.find('.account-page__submit').text()).toBe('下一步')
     await input('请输入注册手机号').setValue('13800000001')
-    await page!.wrapper.find('.sms-send').trigger('click')
-    await page!.flush()
-    expect(page!.sent.map((r) => r.query)).toEqual([{ type: '4', phone: '13800000001' }])
+    await page().wrapper.find('.sms-send').trigger('click')
+    await page().flush()
+    expect(page().sent.map((r) => r.query)).toEqual([{ type: '4', phone: '13800000001' }])
   })
 
   it.each([
@@ -43,7 +35,7 @@ describe('find-account page', () => {
   ])('refuses %s with one toast and sends nothing', async (_, phone, code, toast) => {
     await open()
     await fillAndSubmit(phone, code)
-    expect(page!.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
+    expect(page().ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
     expect(checksSent()).toEqual([])
   })
 

@@ -1,22 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, getStorageSync } from '@/platform'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { accountPageUnderTest } from './testing'
 
 const ROUTE = 'pages/login/register'
 
-let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  vi.useRealTimers()
-})
-
-const routes = () => getCurrentPages().map((p) => p.route)
-const input = (placeholder: string) => page!.wrapper.find(`input[placeholder="${placeholder}"]`)
-const registersSent = () => page!.sent.filter((r) => r.path === '/mallapi/userinfo/register')
+const { page, open: mount, routes, input, sentTo, submit } = accountPageUnderTest(ROUTE)
+const registersSent = () => sentTo('/mallapi/userinfo/register')
 
 async function open(query?: Record<string, string>, replies: Record<string, unknown> = {}) {
-  page = await mountPage(ROUTE, { query, replies })
+  await mount({ query, replies })
 }
 
 async function fillForm(phone: string, code: string, password: string, password1: string) {
@@ -26,24 +18,19 @@ async function fillForm(phone: string, code: string, password: string, password1
   await input('请再次确认密码').setValue(password1)
 }
 
-async function submit() {
-  await page!.wrapper.find('form').trigger('submit')
-  await page!.flush()
-}
-
 describe('registration page', () => {
   it('shows heading, fields in order, the button and the way to sign in', async () => {
     await open()
-    expect(page!.wrapper.find('h1').text()).toBe('注册新用户')
-    expect(page!.wrapper.findAll('input').map((i) => [i.attributes('placeholder'), i.attributes('type')])).toEqual([
+    expect(page().wrapper.find('h1').text()).toBe('注册新用户')
+    expect(page().wrapper.findAll('input').map((i) => [i.attributes('placeholder'), i.attributes('type')])).toEqual([
       ['请输入注册手机号', 'tel'],
       ['请输入短信验证码', 'tel'],
       ['请设置6-20位登录密码', 'password'],
       ['请再次确认密码', 'password'],
     ])
-    expect(page!.wrapper.find('.sms-send').text()).toBe('获取验证码')
-    expect(page!.wrapper.find('.account-page__submit').text()).toBe('注册')
-    expect(page!.wrapper.find('.account-page__link').text()).toBe('已有账户，立即登录')
+    expect(page().wrapper.find('.sms-send').text()).toBe('获取验证码')
+    expect(page().wrapper.find('.account-page__submit').text()).toBe('注册')
+    expect(page().wrapper.find('.account-page__link').text()).toBe('已有账户，立即登录')
   })
 
   it.each([
@@ -57,7 +44,7 @@ describe('registration page', () => {
     await open()
     await fillForm(phone, code, password, password1)
     await submit()
-    expect(page!.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
+    expect(page().ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
     expect(registersSent()).toEqual([])
   })
 
@@ -67,15 +54,15 @@ describe('registration page', () => {
   ] as [string, Record<string, string>, string, string][])('%s, then opens the sign-in page on top', async (_, query, codeType, content) => {
     await open(query, { 'GET /mallapi/phone/code': { code: 0 } })
     await input('请输入注册手机号').setValue('13900000009')
-    await page!.wrapper.find('.sms-send').trigger('click')
-    await page!.flush()
-    expect(page!.sent.find((r) => r.path === '/mallapi/phone/code')?.query).toEqual({ type: codeType, phone: '13900000009' })
-    expect(page!.wrapper.find('h1').text()).toBe('注册新用户')
-    page!.ui.answer = { confirm: false, cancel: true }
+    await page().wrapper.find('.sms-send').trigger('click')
+    await page().flush()
+    expect(page().sent.find((r) => r.path === '/mallapi/phone/code')?.query).toEqual({ type: codeType, phone: '13900000009' })
+    expect(page().wrapper.find('h1').text()).toBe('注册新用户')
+    page().ui.answer = { confirm: false, cancel: true }
     await fillForm('13900000009', '1234', 'abc123', 'abc123')
     await submit()
     expect(registersSent().map((r) => r.json)).toEqual([{ phone: '13900000009', password: 'abc123', code: '1234' }])
-    expect(page!.ui.modals).toMatchObject([{ title: '提示', content, showCancel: true }])
+    expect(page().ui.modals).toMatchObject([{ title: '提示', content, showCancel: true }])
     expect(getCurrentPages().map((p) => [p.route, p.search])).toEqual([
       [ROUTE, query.type ? 'type=reset' : ''],
       ['pages/login/index', ''],
@@ -89,7 +76,7 @@ describe('registration page', () => {
     await open(undefined, { 'POST /mallapi/userinfo/register': reply })
     await fillForm('13900000009', '1234', 'abc123', 'abc123')
     await submit()
-    expect(page!.ui.modals).toEqual([])
+    expect(page().ui.modals).toEqual([])
     expect(routes()).toEqual([ROUTE])
     expect((input('请再次确认密码').element as HTMLInputElement).value).toBe('abc123')
     expect(getStorageSync('user_info')).toBe('')
@@ -97,8 +84,8 @@ describe('registration page', () => {
 
   it('"已有账户，立即登录" opens the sign-in page without a query', async () => {
     await open({ type: 'reset' })
-    await page!.wrapper.find('.account-page__link').trigger('click')
-    await page!.flush()
+    await page().wrapper.find('.account-page__link').trigger('click')
+    await page().flush()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/login/index', search: '' })
   })
 })

@@ -1,38 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { accountPageUnderTest } from './testing'
 
 const ROUTE = 'pages/login/setPassword'
 
-let page: MountedPage | null = null
-afterEach(() => {
-  page?.unmount()
-  page = null
-  vi.useRealTimers()
-})
-
-const routes = () => getCurrentPages().map((p) => p.route)
-const input = (placeholder: string) => page!.wrapper.find(`input[placeholder="${placeholder}"]`)
-const registersSent = () => page!.sent.filter((r) => r.path === '/mallapi/userinfo/register')
-
-async function open(opts: { query?: Record<string, string>; replies?: Record<string, unknown> } = {}) {
-  page = await mountPage(ROUTE, opts)
-}
+const { page, open, routes, input, sentTo, submit } = accountPageUnderTest(ROUTE)
+const registersSent = () => sentTo('/mallapi/userinfo/register')
 
 async function fillAndSubmit(password: string, password1: string) {
   await input('请设置6-20位登录密码').setValue(password)
   await input('请再次确认密码').setValue(password1)
-  await page!.wrapper.find('form').trigger('submit')
-  await page!.flush()
+  await submit()
 }
 
 describe('set-password page', () => {
   it('shows its heading, small line, the two hidden fields and "确认"', async () => {
     await open()
-    expect(page!.wrapper.find('h1').text()).toBe('找回密码')
-    expect(page!.wrapper.find('.account-page__sub').text()).toBe('设置新密码')
-    expect(page!.wrapper.findAll('input').map((i) => i.attributes('type'))).toEqual(['password', 'password'])
-    expect(page!.wrapper.find('.account-page__submit').text()).toBe('确认')
+    expect(page().wrapper.find('h1').text()).toBe('找回密码')
+    expect(page().wrapper.find('.account-page__sub').text()).toBe('设置新密码')
+    expect(page().wrapper.findAll('input').map((i) => i.attributes('type'))).toEqual(['password', 'password'])
+    expect(page().wrapper.find('.account-page__submit').text()).toBe('确认')
   })
 
   it.each([
@@ -43,7 +30,7 @@ describe('set-password page', () => {
   ])('refuses %s with one toast and sends nothing', async (_, password, password1, toast) => {
     await open()
     await fillAndSubmit(password, password1)
-    expect(page!.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
+    expect(page().ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
     expect(registersSent()).toEqual([])
   })
 
@@ -54,12 +41,12 @@ describe('set-password page', () => {
     expect(getStorageSync('param-setPassword')).toBe('')
     await fillAndSubmit('fresh99', 'fresh99')
     expect(registersSent().map((r) => r.json)).toEqual([{ phone: '13800000001', password: 'fresh99', code: '5678' }])
-    expect(page!.ui.toasts).toEqual([{ title: '重置密码成功', icon: 'none', duration: 1500 }])
+    expect(page().ui.toasts).toEqual([{ title: '重置密码成功', icon: 'none', duration: 1500 }])
     await vi.advanceTimersByTimeAsync(1999)
-    await page!.flush()
+    await page().flush()
     expect(routes()).toEqual([ROUTE])
     await vi.advanceTimersByTimeAsync(1)
-    await page!.flush()
+    await page().flush()
     expect(routes()).toEqual(['pages/login/index'])
   })
 
@@ -77,8 +64,8 @@ describe('set-password page', () => {
     await open({ replies: { 'POST /mallapi/userinfo/register': reply } })
     await fillAndSubmit('fresh99', 'fresh99')
     await vi.advanceTimersByTimeAsync(3000)
-    await page!.flush()
-    expect(page!.ui.toasts).toEqual([])
+    await page().flush()
+    expect(page().ui.toasts).toEqual([])
     expect(routes()).toEqual([ROUTE])
   })
 })

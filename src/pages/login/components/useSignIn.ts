@@ -52,11 +52,18 @@ export function useSignIn(flag: () => string) {
     setStorageSync(StorageKey.thirdSession, record.thirdSession)
     setStorageSync(StorageKey.userInfo, record)
     // Opened straight from an address, there is no page below to go back to.
-    if (flag() === '1' && getCurrentPages().length > 1) {
-      await navigateBack({ delta: 1 })
-    } else {
-      await reLaunch({ url: HOME })
-      shoppingCartCount()
+    try {
+      if (flag() === '1' && getCurrentPages().length > 1) {
+        await navigateBack({ delta: 1 })
+      } else {
+        await reLaunch({ url: HOME })
+        shoppingCartCount()
+      }
+    } catch (e) {
+      console.warn('sign-in: the next page did not open', e)
+    } finally {
+      // The form may stay (a page that did not open); it is usable again either way.
+      busy.value = false
     }
   }
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, installPages } from '@/platform'
-import { navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { freshPageStack, settledRoutes as routes } from '../testing'
 import type { CommunityActivityRecord } from '@/api'
 import QxActivityList from './qxActivityList.vue'
 
@@ -22,15 +20,7 @@ const activity = (extra: Partial<CommunityActivityRecord> = {}) =>
     ...extra,
   }) as CommunityActivityRecord
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
-
-const routes = async () => {
-  await navigationIdle()
-  return getCurrentPages().map((p) => [p.route, p.options])
-}
+freshPageStack()
 
 describe('activity cards', () => {
   it('shows the cover, title, times and address', () => {

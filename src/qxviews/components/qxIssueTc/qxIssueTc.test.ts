@@ -1,10 +1,9 @@
 import { mount as vtuMount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, installPages, navigateBack, reLaunch, setStorageSync } from '@/platform'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { contextOf, navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/platform'
+import { navigationIdle, resetStack } from '@/platform/navigation'
 import QxTabBar from '../qxTabBar/qxTabBar.vue'
+import { freshPageStack, onPage, openedUrls as opened } from '../testing'
 import QxIssueTc from './qxIssueTc.vue'
 
 const HOME = '/pages/indexActivity/index'
@@ -15,12 +14,11 @@ const mount: typeof vtuMount = (component, options) => {
   mounted.push(w as VueWrapper)
   return w
 }
-const opened = () => getCurrentPages().map((p) => '/' + p.route + (p.search ? '?' + p.search : ''))
 
 async function popupOnHome() {
   await reLaunch({ url: HOME })
   const popup = mount(QxIssueTc, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: contextOf(getCurrentPages()[0].id)! } },
+    global: onPage(getCurrentPages()[0].id),
   })
   ;(popup.vm as unknown as { showDialog(): void }).showDialog()
   await popup.vm.$nextTick()
@@ -32,10 +30,7 @@ const targets = (popup: Awaited<ReturnType<typeof popupOnHome>>) => [
   ...popup.findAll('.qx-issue-tc__entry').map((e) => [e.text(), e] as const),
 ] as const
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   resetStack()
@@ -92,7 +87,7 @@ describe('qxIssueTc', () => {
   it('after signing in from the bar, the popup is still open over the page and a second tap opens the form', async () => {
     await reLaunch({ url: HOME })
     const bar = mount(QxTabBar, {
-      global: { provide: { [PAGE_CONTEXT as symbol]: contextOf(getCurrentPages()[0].id)! } },
+      global: onPage(getCurrentPages()[0].id),
     })
     await bar.findAll('.qx-tab-bar__item')[2].trigger('click')
     await bar.find('.qx-issue-tc__entry').trigger('click')

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, installPages } from '@/platform'
-import { navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { freshPageStack, settledRoutes } from '../testing'
 import type { ServiceIdleRecord } from '@/api'
 import QxLeisureList from './qxLeisureList.vue'
 
@@ -19,10 +17,7 @@ const post = (id: number, extra: Partial<ServiceIdleRecord> = {}) =>
     ...extra,
   }) as ServiceIdleRecord
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 
 describe('idle-goods tiles', () => {
   it('shows the first picture, the kind before the text, the price with "包邮" and the publisher', () => {
@@ -55,7 +50,6 @@ describe('idle-goods tiles', () => {
   it('a tile opens the idle-goods detail', async () => {
     const w = mount(QxLeisureList, { props: { leisurelist: [post(4), post(5)] } })
     await w.findAll('.qx-leisure-list__tile')[1].trigger('click')
-    await navigationIdle()
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['shop/pages/leisureDetails/index', { id: '5' }]])
+    expect(await settledRoutes()).toEqual([['shop/pages/leisureDetails/index', { id: '5' }]])
   })
 })

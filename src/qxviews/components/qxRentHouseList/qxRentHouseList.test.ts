@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, installPages } from '@/platform'
-import { navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { freshPageStack, settledRoutes } from '../testing'
 import type { RentingInfoRecord } from '@/api'
 import QxRentHouseList from './qxRentHouseList.vue'
 
@@ -19,10 +17,7 @@ const post = (id: number | string, extra: Partial<RentingInfoRecord> = {}) =>
     ...extra,
   }) as RentingInfoRecord
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 
 describe('renting cards', () => {
   it('shows the cover, name, detail, distance, monthly price and time as sent', () => {
@@ -46,7 +41,6 @@ describe('renting cards', () => {
   it('a card opens the renting detail of its post, the id kept whole', async () => {
     const w = mount(QxRentHouseList, { props: { rentHouseList: [post(1), post('9?x=1')] } })
     await w.findAll('.qx-rent-house-list__card')[1].trigger('click')
-    await navigationIdle()
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['shop/pages/rentHouseDetails/index', { id: '9?x=1' }]])
+    expect(await settledRoutes()).toEqual([['shop/pages/rentHouseDetails/index', { id: '9?x=1' }]])
   })
 })

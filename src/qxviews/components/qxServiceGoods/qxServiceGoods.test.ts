@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, installPages } from '@/platform'
-import { navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { freshPageStack, settledRoutes } from '../testing'
 import type { GoodsSpuRecord } from '@/api'
 import QxServiceGoods from './qxServiceGoods.vue'
 
 const goods = (id: number, extra: Partial<GoodsSpuRecord> = {}) =>
   ({ id, name: '上门保洁' + id, picUrls: ['/g' + id + '.png', '/other.png'], defaultSku: { salesPrice: 59.9 }, ...extra }) as unknown as GoodsSpuRecord
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 
 describe('service goods tiles', () => {
   it('shows each goods item with its first picture, its name and its price', () => {
@@ -36,7 +31,6 @@ describe('service goods tiles', () => {
     const w = mount(QxServiceGoods, { props: { serviceList: [goods(1)] } })
     await w.setProps({ serviceList: [goods(1), goods(7)] })
     await w.findAll('.qx-service-goods__tile')[1].trigger('click')
-    await navigationIdle()
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['shop/pages/serviceDetails/index', { id: '7' }]])
+    expect(await settledRoutes()).toEqual([['shop/pages/serviceDetails/index', { id: '7' }]])
   })
 })

@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, installPages } from '@/platform'
-import { navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { getCurrentPages } from '@/platform'
+import { navigationIdle } from '@/platform/navigation'
+import { freshPageStack } from '../testing'
 import type { ShopServiceRecord } from '@/api'
 import QxServiceList from './qxServiceList.vue'
 
 const categories = (n: number): ShopServiceRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, serviceName: '服务' + (i + 1), serviceLogo: '/logo' + (i + 1) + '.png' }))
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 
 const tileNames = (w: ReturnType<typeof mount>) => w.findAll('.qx-service-list__name').map((t) => t.text())
 const toggle = (w: ReturnType<typeof mount>) => w.find('.qx-service-list__toggle')

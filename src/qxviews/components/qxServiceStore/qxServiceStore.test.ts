@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, installPages } from '@/platform'
-import { navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { freshPageStack, settledRoutes as routes } from '../testing'
 import type { ShopInfoRecord } from '@/api'
 import QxServiceStore from './qxServiceStore.vue'
 
@@ -16,15 +14,7 @@ const store = (id: number, goodsIds: number[]) =>
     listGoodsSpu: goodsIds.map((g) => ({ id: g, name: '保洁' + g, picUrls: ['/g' + g + '.png'], defaultSku: { salesPrice: 30 + g } })),
   }) as unknown as ShopInfoRecord
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
-
-const routes = async () => {
-  await navigationIdle()
-  return getCurrentPages().map((p) => [p.route, p.options])
-}
+freshPageStack()
 
 describe('service store cards', () => {
   it('shows each store with its address, distance and goods; a store without goods has no goods row', () => {

@@ -1,18 +1,16 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, installPages, navigateTo, reLaunch } from '@/platform'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { contextOf, navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
+import { navigationIdle, resetStack } from '@/platform/navigation'
 import home from '@/static/tab-1-1.svg'
 import rushSelected from '@/static/tab-2-2.svg'
 import publish from '@/static/tab-5.svg'
 import discover from '@/static/tab-3-1.svg'
 import mine from '@/static/tab-4-1.svg'
+import { freshPageStack, onPage, openedUrls as opened } from '../testing'
 import QxTabBar from './qxTabBar.vue'
 
 const mounted: VueWrapper[] = []
-const opened = () => getCurrentPages().map((p) => '/' + p.route + (p.search ? '?' + p.search : ''))
 
 /** Opens the pages and places the bar on the top one. */
 async function barOn(urls: string[], current?: number) {
@@ -22,7 +20,7 @@ async function barOn(urls: string[], current?: number) {
   const bar = mount(QxTabBar, {
     attachTo: document.body,
     props: current === undefined ? {} : { current },
-    global: { provide: { [PAGE_CONTEXT as symbol]: contextOf(pages[pages.length - 1].id)! } },
+    global: onPage(pages[pages.length - 1].id),
   })
   mounted.push(bar)
   return bar
@@ -33,10 +31,7 @@ async function tap(bar: Awaited<ReturnType<typeof barOn>>, position: number) {
   await navigationIdle()
 }
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   resetStack()

@@ -1,16 +1,13 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, installPages, navigateTo, reLaunch } from '@/platform'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { contextOf, navigationIdle, resetStack } from '@/platform/navigation'
-import { pageRegistry } from '@/router'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
+import { navigationIdle, resetStack } from '@/platform/navigation'
 import home from '@/static/tab-1-1.svg'
 import storeSelected from '@/static/icon7-1-02.svg'
 import cart from '@/static/icon7-3-01.svg'
 import mine from '@/static/tab-4-1.svg'
+import { freshPageStack, onPage, openedUrls as opened } from '../testing'
 import QxTabStore from './qxTabStore.vue'
-
-const opened = () => getCurrentPages().map((p) => '/' + p.route + (p.search ? '?' + p.search : ''))
 
 async function barOn(urls: string[], props: { current?: number; storeId?: string }) {
   await reLaunch({ url: urls[0] })
@@ -18,7 +15,7 @@ async function barOn(urls: string[], props: { current?: number; storeId?: string
   const pages = getCurrentPages()
   return mount(QxTabStore, {
     props,
-    global: { provide: { [PAGE_CONTEXT as symbol]: contextOf(pages[pages.length - 1].id)! } },
+    global: onPage(pages[pages.length - 1].id),
   })
 }
 
@@ -29,10 +26,7 @@ async function tap(bar: Awaited<ReturnType<typeof barOn>>, position: number) {
 
 const HOME = '/pages/indexActivity/index'
 
-beforeEach(() => {
-  installPages(pageRegistry)
-  resetStack()
-})
+freshPageStack()
 afterEach(() => resetStack())
 
 describe('qxTabStore', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
-import { readWebviewQuery } from './query'
+import { readWebviewQuery } from './webviewQuery'
 
 const read = (search: string) => readWebviewQuery(search, parseQuery(search))
 
