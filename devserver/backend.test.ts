@@ -23,22 +23,30 @@ function routed() {
 
 describe('routing', () => {
   it.each([
-    ['two slashes', 'POST', '/mallapi//sysappnews/allRead', 200, 'allRead'],
-    ['one slash where two are registered', 'POST', '/mallapi/sysappnews/allRead', 404, undefined],
-    ['the trailing slash', 'POST', '/mallapi/shoppingcart/pageByAddress/', 200, 'pageByAddress'],
-    ['no trailing slash where one is registered', 'POST', '/mallapi/shoppingcart/pageByAddress', 404, undefined],
-    ['a fixed path before an id pattern', 'GET', '/mallapi/shopinfo/page', 200, 'page'],
-    ['an id decoded once', 'GET', '/mallapi/shopinfo/3%2F..%3Fa%3D1%26b', 200, { id: '3/..?a=1&b' }],
-    ['an id encoded twice stays encoded once', 'GET', '/mallapi/shopinfo/7%252F8', 200, { id: '7%2F8' }],
-    ['an id over two segments', 'GET', '/mallapi/shopinfo/3/4', 404, undefined],
-    ['an empty id', 'GET', '/mallapi/shopinfo/', 404, undefined],
-    ['a malformed escape', 'GET', '/mallapi/shopinfo/%E0%A4%A', 404, undefined],
-    ['another verb on a known path', 'GET', '/mallapi//sysappnews/allRead', 404, undefined],
-  ])('%s', (_, method, path, status, data) => {
+    ['two slashes', 'POST', '/mallapi//sysappnews/allRead', true, 'allRead'],
+    ['one slash where two are registered', 'POST', '/mallapi/sysappnews/allRead', false, undefined],
+    ['the trailing slash', 'POST', '/mallapi/shoppingcart/pageByAddress/', true, 'pageByAddress'],
+    ['no trailing slash where one is registered', 'POST', '/mallapi/shoppingcart/pageByAddress', false, undefined],
+    ['a fixed path before an id pattern', 'GET', '/mallapi/shopinfo/page', true, 'page'],
+    ['an id decoded once', 'GET', '/mallapi/shopinfo/3%2F..%3Fa%3D1%26b', true, { id: '3/..?a=1&b' }],
+    ['an id encoded twice stays encoded once', 'GET', '/mallapi/shopinfo/7%252F8', true, { id: '7%2F8' }],
+    ['an id over two segments', 'GET', '/mallapi/shopinfo/3/4', false, undefined],
+    ['an empty id', 'GET', '/mallapi/shopinfo/', false, undefined],
+    ['a malformed escape', 'GET', '/mallapi/shopinfo/%E0%A4%A', false, undefined],
+    ['another verb on a known path', 'GET', '/mallapi//sysappnews/allRead', false, undefined],
+  ])('%s', (_, method, path, known, data) => {
     const reply = routed().handle({ method, path, query: {}, headers: {}, body: null })
-    expect(reply.status).toBe(status)
-    expect(reply.body).toEqual(status === 200 ? { code: 0, msg: 'success', data } : { code: 404, msg: '接口不存在' })
+    expect(reply.status).toBe(200)
+    expect(reply.body).toEqual(known ? { code: 0, msg: 'success', data } : { code: 1, msg: `接口不存在: ${method} ${path}` })
     expect(reply.headers?.['content-type']).toBe('application/json;charset=utf-8')
+  })
+
+  it('names the verb and the path as sent of an unknown operation, with or without a session', () => {
+    const backend = createBackend()
+    const asked = (headers: Record<string, string>) =>
+      backend.handle({ method: 'get', path: '/mallapi/xxx%2F1', query: { a: '1' }, headers, body: null }).body
+    expect(asked({})).toEqual({ code: 1, msg: '接口不存在: GET /mallapi/xxx%2F1' })
+    expect(asked({ 'third-session': backend.createSession('10001') })).toEqual({ code: 1, msg: '接口不存在: GET /mallapi/xxx%2F1' })
   })
 
   it('refuses an operation registered twice', () => {

@@ -99,7 +99,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const headers = lowerKeys(req.headers)
     log(req, headers)
     const found = matchRoute(routes, req.method.toUpperCase(), req.path)
-    if (!found) return { status: 404, headers: JSON_TYPE, body: { code: 404, msg: '接口不存在' } }
+    // An operation the stand-in does not know fails plainly, so a missing one never passes for a success.
+    if (!found) return { status: 200, headers: JSON_TYPE, body: { code: 1, msg: `接口不存在: ${req.method.toUpperCase()} ${req.path}` } }
     const user = sessionUser(headers['third-session'])
     if (found.route.auth && !user) return { status: 200, headers: JSON_TYPE, body: { ...SESSION_ENDED } }
     const ctx: OpContext = {

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedCommunity, type CommunityState } from './seed/community.ts'
+import { seedMall, type MallState } from './seed/mall.ts'
 
 export interface TenantRecord {
   id: string
@@ -63,6 +64,7 @@ export interface State {
   theme: ThemeData
   cartLines: CartLine[]
   community: CommunityState
+  mall: MallState
 }
 
 export const STATIC_BASE = '/mallapi-static/'
@@ -140,6 +142,7 @@ export function seed(): State {
     ],
     sessions: new Map(),
     community: seedCommunity(),
+    mall: seedMall(),
     theme: {
       backgroundColor: 'gradual-scarlet',
       themeColor: 'red',

@@ -1,9 +1,9 @@
 import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
 import { appOps } from './app.ts'
-import { cartOps } from './cart.ts'
 import { communityOps } from './community.ts'
+import { mallOps } from './mall.ts'
 import { pushOps } from './push.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...appOps, ...cartOps, ...communityOps, ...pushOps]
+export const operations: OpDef[] = [...accountOps, ...appOps, ...communityOps, ...mallOps, ...pushOps]
