@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedCommunity, type CommunityState } from './seed/community.ts'
 import { seedMall, type MallState } from './seed/mall.ts'
+import { seedNews, type NewsState } from './seed/news.ts'
 
 export interface TenantRecord {
   id: string
@@ -65,6 +66,7 @@ export interface State {
   cartLines: CartLine[]
   community: CommunityState
   mall: MallState
+  news: NewsState
 }
 
 export const STATIC_BASE = '/mallapi-static/'
@@ -143,6 +145,7 @@ export function seed(): State {
     sessions: new Map(),
     community: seedCommunity(),
     mall: seedMall(),
+    news: seedNews(),
     theme: {
       backgroundColor: 'gradual-scarlet',
       themeColor: 'red',

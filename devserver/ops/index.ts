@@ -3,7 +3,8 @@ import { accountOps } from './account.ts'
 import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { mallOps } from './mall.ts'
+import { newsOps } from './news.ts'
 import { pushOps } from './push.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...appOps, ...communityOps, ...mallOps, ...pushOps]
+export const operations: OpDef[] = [...accountOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...pushOps]
