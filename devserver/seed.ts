@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { withActivitySignUps } from './seed/activities.ts'
 import { seedCommunity, type CommunityState } from './seed/community.ts'
 import { seedMall, type MallState } from './seed/mall.ts'
 import { seedNews, type NewsState } from './seed/news.ts'
@@ -143,7 +144,7 @@ export function seed(): State {
       },
     ],
     sessions: new Map(),
-    community: seedCommunity(),
+    community: withActivitySignUps(seedCommunity()),
     mall: seedMall(),
     news: seedNews(),
     theme: {

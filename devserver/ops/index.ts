@@ -1,5 +1,6 @@
 import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
+import { activityOps } from './activities.ts'
 import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { mallOps } from './mall.ts'
@@ -7,4 +8,4 @@ import { newsOps } from './news.ts'
 import { pushOps } from './push.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...pushOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...pushOps]
