@@ -3,6 +3,7 @@ import { withActivitySignUps } from './seed/activities.ts'
 import { seedCommunity, type CommunityState } from './seed/community.ts'
 import { seedMall, type MallState } from './seed/mall.ts'
 import { seedNews, type NewsState } from './seed/news.ts'
+import { seedStories, type StoriesState } from './seed/stories.ts'
 
 export interface TenantRecord {
   id: string
@@ -68,6 +69,7 @@ export interface State {
   community: CommunityState
   mall: MallState
   news: NewsState
+  stories: StoriesState
 }
 
 export const STATIC_BASE = '/mallapi-static/'
@@ -147,6 +149,7 @@ export function seed(): State {
     community: withActivitySignUps(seedCommunity()),
     mall: seedMall(),
     news: seedNews(),
+    stories: seedStories(),
     theme: {
       backgroundColor: 'gradual-scarlet',
       themeColor: 'red',

@@ -6,6 +6,7 @@ import { communityOps } from './community.ts'
 import { mallOps } from './mall.ts'
 import { newsOps } from './news.ts'
 import { pushOps } from './push.ts'
+import { storyOps } from './stories.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...pushOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...pushOps, ...storyOps]

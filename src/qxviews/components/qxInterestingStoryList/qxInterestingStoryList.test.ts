@@ -137,6 +137,16 @@ describe('liking a story', () => {
     ])
   })
 
+  it('redraws the like of a list of plain records, as the home hands over its long lists', async () => {
+    const plain = [story(4)]
+    const w = mount(QxInterestingStoryList, { props: { list: plain }, attachTo: document.body })
+    await likeButton(w).trigger('click')
+    await flushPromises()
+    expect(likeButton(w).text()).toBe('6')
+    expect(likeButton(w).find('.van-icon-good-job').exists()).toBe(true)
+    expect(plain[0]).toMatchObject({ pleasureFabulousNum: 6, isPleasureFabulous: 1 })
+  })
+
   it('applies the like whatever the reply code', async () => {
     sent = fakeTransport({ '/mallapi/pleasurefabulous/fabulousTF': { code: 1, msg: '请先登录' } })
     const { w, records } = render([story(4)])
