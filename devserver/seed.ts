@@ -3,6 +3,7 @@ import { withActivitySignUps } from './seed/activities.ts'
 import { seedCommunity, type CommunityState } from './seed/community.ts'
 import { seedMall, type MallState } from './seed/mall.ts'
 import { seedNews, type NewsState } from './seed/news.ts'
+import { seedPosts, type PostsState } from './seed/posts.ts'
 import { seedStories, type StoriesState } from './seed/stories.ts'
 
 export interface TenantRecord {
@@ -69,6 +70,7 @@ export interface State {
   community: CommunityState
   mall: MallState
   news: NewsState
+  posts: PostsState
   stories: StoriesState
 }
 
@@ -149,6 +151,7 @@ export function seed(): State {
     community: withActivitySignUps(seedCommunity()),
     mall: seedMall(),
     news: seedNews(),
+    posts: seedPosts(),
     stories: seedStories(),
     theme: {
       backgroundColor: 'gradual-scarlet',

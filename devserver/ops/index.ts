@@ -5,8 +5,9 @@ import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { mallOps } from './mall.ts'
 import { newsOps } from './news.ts'
+import { postsOps } from './posts.ts'
 import { pushOps } from './push.ts'
 import { storyOps } from './stories.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...pushOps, ...storyOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...postsOps, ...pushOps, ...storyOps]
