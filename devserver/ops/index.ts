@@ -8,6 +8,7 @@ import { newsOps } from './news.ts'
 import { postsOps } from './posts.ts'
 import { pushOps } from './push.ts'
 import { storyOps } from './stories.ts'
+import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...postsOps, ...pushOps, ...storyOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...mallOps, ...newsOps, ...postsOps, ...pushOps, ...storyOps, ...userOps]

@@ -3,7 +3,6 @@ import { placeholderRoutes } from '@/router'
 
 // Pages of the list still on the shared placeholder page. Building a page removes it here; nothing is added.
 const STILL_PLACEHOLDER = [
-  'pages/user/user-center/index',
   'pages/jyOrders/index',
   'pages/goods/goods-category/index',
   'pages/goods/service-detail/index',
