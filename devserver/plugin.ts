@@ -7,24 +7,25 @@ import { reverseGeocode } from './mapapi.ts'
 import { placeholderSvg } from './pictures.ts'
 
 const BODY_LIMIT = 1024 * 1024
+const UPLOAD_LIMIT = 10 * 1024 * 1024
 const JSON_TYPE = 'application/json;charset=utf-8'
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit = BODY_LIMIT, encoding: BufferEncoding = 'utf8'): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         reject(new BodyTooLarge())
         req.destroy()
         return
       }
       chunks.push(chunk)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString(encoding)))
     req.on('error', reject)
   })
 }
@@ -52,8 +53,7 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 
 function send(res: ServerResponse, reply: BackendReply, head = false): void {
   const headers = { 'content-type': JSON_TYPE, 'cache-control': 'no-store', ...reply.headers }
-  const isText = typeof reply.body === 'string'
-  const payload = isText ? (reply.body as string) : JSON.stringify(reply.body)
+  const payload = Buffer.isBuffer(reply.body) || typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
   res.writeHead(reply.status, { ...headers, 'content-length': Buffer.byteLength(payload) })
   res.end(head ? undefined : payload)
 }
@@ -69,7 +69,9 @@ function middleware(backend: Backend): Connect.NextHandleFunction {
 
     if (path.startsWith('/mallapi/') || path.startsWith('/__devserver/')) {
       const hasBody = method === 'POST' || method === 'PUT' || method === 'DELETE'
-      const bodyText = hasBody ? readBody(req) : Promise.resolve('')
+      // A multipart body is kept byte for byte (latin1 text) so that the upload operation can take the file out.
+      const multipart = (req.headers['content-type'] ?? '').includes('multipart/form-data')
+      const bodyText = hasBody ? (multipart ? readBody(req, UPLOAD_LIMIT, 'latin1') : readBody(req)) : Promise.resolve('')
       bodyText
         .then((text) => {
           const body = parseBody(text, req.headers['content-type'] ?? '')

@@ -57,7 +57,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/demandList/details',
   'shop/pages/issue/payResult',
   'shop/pages/issue/needFrom',
-  'shop/pages/issue/funFrom',
   'shop/pages/issue/activityFrom',
   'shop/pages/issue/ldleFrom',
   'shop/pages/issue/rentingFrom',
