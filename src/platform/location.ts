@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 
 /** A position in GCJ-02 coordinates (the map service's system), in degrees. */
 export interface GeoFix {
@@ -29,15 +28,22 @@ const browserGeolocator: Geolocator = {
   current() {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) return Promise.reject(new LocationError('getLocation:fail no location service', 'unavailable'))
+    // The conversion is loaded with the first fix, not on the start-up path.
+    const converter = import('gcoord').then((m) => m.default)
     return new Promise((resolve, reject) => {
       geo.getCurrentPosition(
         (pos) => {
-          const [longitude, latitude] = gcoord.transform(
-            [pos.coords.longitude, pos.coords.latitude],
-            gcoord.WGS84,
-            gcoord.GCJ02,
+          converter.then(
+            (gcoord) => {
+              const [longitude, latitude] = gcoord.transform(
+                [pos.coords.longitude, pos.coords.latitude],
+                gcoord.WGS84,
+                gcoord.GCJ02,
+              )
+              resolve({ latitude, longitude })
+            },
+            () => reject(new LocationError('getLocation:fail converter not loaded', 'unavailable')),
           )
-          resolve({ latitude, longitude })
         },
         (err) => {
           const kind = err.code === 1 ? 'denied' : err.code === 3 ? 'timeout' : 'unavailable'

@@ -9,7 +9,9 @@ export function toast(opts: ToastOptions): void {
     message: opts.title,
     type,
     duration: opts.duration ?? 1500,
-    forbidClick: !!opts.mask,
+    // A transparent overlay blocks taps without the body class that restyles the whole document.
+    overlay: !!opts.mask,
+    overlayStyle: { background: 'transparent' },
     className: 'kit-toast',
   })
 }
@@ -31,7 +33,13 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(opts: LoadingOptions): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, className: 'kit-loading' })
+  showLoadingToast({
+    message: opts.title ?? '',
+    overlay: !!opts.mask,
+    overlayStyle: { background: 'transparent' },
+    duration: 0,
+    className: 'kit-loading',
+  })
 }
 
 export function hideLoading(): void {
