@@ -18,6 +18,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // A resident near the stand-in's communities who allows location (journeys that test a refusal override it).
+    geolocation: { latitude: 30.27849, longitude: 120.11708 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
