@@ -111,7 +111,7 @@ const IDLE_SORTS: Record<string, (a: IdleSeed, b: IdleSeed) => number> = {
 
 const IDLE_KINDS: Record<string, number> = { RESELL: 1, WANTED: 0 }
 
-function idleRecord(ctx: OpContext, p: IdleSeed) {
+export function idleRecord(ctx: OpContext, p: IdleSeed) {
   const community = communityById(ctx, p.communityId)
   const pictures = p.pictures.map((link, i) => ({ link, id: Number(p.id) * 10 + i }))
   return {

@@ -1,5 +1,6 @@
 import { fail, ok, op, type OpContext } from '../kit.ts'
-import type { IdleSeed, RentingSeed } from '../seed/community.ts'
+import type { RentingSeed } from '../seed/community.ts'
+import { idleRecord } from './community.ts'
 
 /** Name and picture of a person known to the stand-in: an account, else a neighbour seen on an idle post. */
 function personOf(ctx: OpContext, userId: string): { headimgUrl: string; nickName: string } | null {
@@ -32,26 +33,6 @@ function rentingDetail(ctx: OpContext, r: RentingSeed) {
   }
 }
 
-function idleDetail(ctx: OpContext, p: IdleSeed) {
-  const community = ctx.state.community.communities.find((c) => c.id === p.communityId)
-  const pictures = p.pictures.map((link, i) => ({ link, id: Number(p.id) * 10 + i }))
-  return {
-    id: p.id,
-    state: p.state,
-    serviceType: p.serviceType,
-    serviceDemand: p.serviceDemand,
-    amount: p.amount,
-    pageImage: JSON.stringify(pictures),
-    pageImageJson: pictures,
-    residentialId: p.communityId,
-    ...(community ? { residentialQuarters: { name: community.name, address: community.address } } : {}),
-    serviceIdleTags: ctx.state.community.idleTags.filter((t) => p.tagIds.includes(t.id)).map((t) => ({ ...t })),
-    setUserId: p.setUserId,
-    setUser: { ...p.setUser },
-    createTime: p.createTime,
-  }
-}
-
 export const postsOps = [
   op('GET', '/mallapi/rentinginfo/getDetail/:id', (ctx) => {
     const post = ctx.state.community.renting.find((r) => r.id === ctx.params.id)
@@ -75,7 +56,7 @@ export const postsOps = [
 
   op('GET', '/mallapi/serviceidle/:id', (ctx) => {
     const post = ctx.state.community.idle.find((p) => p.id === ctx.params.id)
-    return post ? ok(idleDetail(ctx, post)) : fail(1, '闲置不存在')
+    return post ? ok(idleRecord(ctx, post)) : fail(1, '闲置不存在')
   }),
 
   op(
