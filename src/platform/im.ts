@@ -239,16 +239,16 @@ export function createImStandIn(): ImStandIn {
   }
 }
 
-/** The app's own in-memory IM service of the browser build. */
-export const imStandIn: ImStandIn = createImStandIn()
-
-let im: ImService = imStandIn
+// The app's own in-memory IM service of the browser build, made on first use: the IM session starts
+// with the first initPage, never on the start-up path.
+let standIn: ImStandIn | null = null
+let im: ImService | null = null
 
 export function imService(): ImService {
-  return im
+  return (im ??= standIn ??= createImStandIn())
 }
 
 /** Swaps the IM service (tests, or the phone shell's IM library); without an argument the stand-in. */
 export function setIm(next?: ImService): void {
-  im = next ?? imStandIn
+  im = next ?? null
 }
