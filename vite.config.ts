@@ -3,6 +3,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { ENTRY_PAGE, PAGES } from './src/router/pages.ts'
+import { iconFontFile } from './scripts/vite/iconFont.ts'
+import { routePreload } from './scripts/vite/routePreload.ts'
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig(async ({ mode }) => ({
   base: './',
@@ -12,6 +17,13 @@ export default defineConfig(async ({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // The back-end stand-in answers "/mallapi/" in the dev and preview servers.
     mode === 'test' ? null : (await import('./devserver/plugin.ts')).mallapi(),
+    iconFontFile(),
+    // A page opened by its address loads beside the entry chunk.
+    routePreload({
+      routes: () => PAGES.map((p) => ({ route: p.path, file: src(`${p.path}.vue`) })),
+      entryRoute: ENTRY_PAGE,
+      fallbackFile: src('components/PagePlaceholder/index.vue'),
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173 },
@@ -25,6 +37,16 @@ export default defineConfig(async ({ mode }) => ({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(process.env.E2E_HARNESS === '1' ? { poster: fileURLToPath(new URL('./e2e/harness/poster.html', import.meta.url)) } : {}),
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            // Everything the start-up needs comes in one file (the journeys' harness pages keep their own).
+            { name: 'start', tags: ['$initial' as const], test: (id: string) => !/[\\/]e2e[\\/]harness[\\/]/.test(id), priority: 3 },
+            // What several pages share (the control kit's core, our components and helpers), as one file.
+            { name: 'common', test: /node_modules[\\/]vant[\\/]|[\\/]src[\\/]/, minShareCount: 2, priority: 2 },
+          ],
+        },
       },
     },
   },

@@ -5,10 +5,18 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('opening an address opens that page, with its title bar and query', async ({ page }) => {
+test('opening an address opens that page, with its title bar and query; its chunk was asked beside the entry', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!)
+  })
   await page.goto('/#/shop/pages/notice/noticeList?id=3')
   await expect(page.locator('.kit-titlebar__title')).toHaveText('公告')
   await expect.poll(() => addressRoute(page)).toBe('/shop/pages/notice/noticeList?id=3')
+  // The page's chunk is linked from the document head, not found later by the entry chunk, and asked once.
+  const linked = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => (l as HTMLLinkElement).href))
+  expect(linked.some((h) => /\/noticeList-[^/]*\.js$/.test(h))).toBe(true)
+  expect(scripts.filter((s) => s.startsWith('noticeList-'))).toHaveLength(1)
 })
 
 test('navigate keeps the lower page and its scroll; the browser back button goes back one page', async ({ page }) => {
