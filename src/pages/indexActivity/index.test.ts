@@ -309,6 +309,38 @@ describe('late replies', () => {
     expect(currents).toEqual(['1', '1', '2'])
   })
 
+  it('skeletons hold the places of the cards and lists on their way, and go with their replies, empty ones too', async () => {
+    await open()
+    const stories = holdReplies('/mallapi/pleasureinfo/page', {
+      '/mallapi/pleasureinfo/page': () => page([story(1)]),
+      '/mallapi/communityactivitiesinfo/page': () => page([activity(7)]),
+    })
+    await tapTab('推荐')
+    expect(w().findAll('.activity-skeleton')).toHaveLength(0)
+    expect(w().findAll('.list-skeleton')).toHaveLength(1)
+    stories.releaseAll()
+    await mounted!.flush()
+    expect(w().findAll('.list-skeleton')).toHaveLength(0)
+    expect(w().findAll('.qx-story__text')).toHaveLength(1)
+
+    const activities = holdReplies('/mallapi/communityactivitiesinfo/page', {
+      '/mallapi/pleasureinfo/page': () => page([]),
+      '/mallapi/communityactivitiesinfo/page': () => page([]),
+    })
+    await tapTab('趣事')
+    await tapTab('推荐')
+    expect(w().findAll('.activity-skeleton')).toHaveLength(2)
+    activities.releaseAll()
+    await mounted!.flush()
+    expect(w().findAll('.activity-skeleton')).toHaveLength(0)
+    expect(w().findAll('.list-skeleton')).toHaveLength(0)
+    await tapTab('活动')
+    expect(w().findAll('.list-skeleton')).toHaveLength(1)
+    activities.releaseAll()
+    await mounted!.flush()
+    expect(w().findAll('.list-skeleton')).toHaveLength(0)
+  })
+
   it('drops an idle page asked before the page was shown again', async () => {
     const idlePage = (q: Record<string, string>) =>
       page([{ id: Number(q.current), serviceType: 1, serviceDemand: '第' + q.current + '页', amount: 1, pageImageJson: [] }])
