@@ -39,28 +39,34 @@ export interface UiBackend {
 type Vant = typeof import('./vantUi')
 let vant: Promise<Vant> | null = null
 function loadVant(): Promise<Vant> {
-  return (vant ??= import('./vantUi'))
+  // A failed load (network) is not kept: the next toast or modal tries again.
+  return (vant ??= import('./vantUi').catch((e: unknown) => {
+    vant = null
+    throw e
+  }))
 }
+
+const kitFailed = (e: unknown) => console.warn('ui: the control kit did not load', e)
 
 // The loading indicator and a toast share one overlay, as on the phone: whichever came last shows.
 let loadingWanted = false
 
 const vantBackend: UiBackend = {
   toast(opts) {
-    void loadVant().then((v) => v.toast(opts))
+    loadVant().then((v) => v.toast(opts), kitFailed)
   },
   modal(opts) {
     return loadVant().then((v) => v.modal(opts))
   },
   showLoading(opts) {
     loadingWanted = true
-    void loadVant().then((v) => {
+    loadVant().then((v) => {
       if (loadingWanted) v.showLoading(opts)
-    })
+    }, kitFailed)
   },
   hideLoading() {
     loadingWanted = false
-    void loadVant().then((v) => v.hideLoading())
+    loadVant().then((v) => v.hideLoading(), kitFailed)
   },
 }
 
