@@ -56,7 +56,7 @@ export function buildTable(r) {
   homeOnly('story append script, page 1 / page 50 (ms)', r.lists, (L) => `${ms(L.page1ScriptMs)} / ${ms(L.pageNScriptMs)} (×${L.ratio.toFixed(2)})`)
   homeOnly('story append main thread, page 1 / page 50 (ms)', r.lists, (L) => `${ms(L.page1TaskMs)} / ${ms(L.pageNTaskMs)} (×${(L.pageNTaskMs / L.page1TaskMs).toFixed(2)})`)
   homeOnly('JS heap after 50 story pages (MB)', r.lists, (L) => mb(L.heap))
-  homeOnly('JS heap: home / 10 pages / back (MB)', r.stack, (S) => `${mb(S.start)} / ${mb(S.withTen)} / ${mb(S.back)}`)
+  homeOnly('JS heap: home cold / home after a warm-up round / 10 pages / back (MB)', r.stack, (S) => `${mb(S.coldStart)} / ${mb(S.start)} / ${mb(S.withTen)} / ${mb(S.back)}`)
   return rows
 }
 
@@ -92,7 +92,7 @@ export function budgets(r) {
   const S = r.stack
   add('JS heap with 10 pages open < 60 MB', S, S && S.withTen < 60 * MB, `${mb(S?.withTen)} MB`)
   add(
-    'JS heap back on the first page within 20% of the start',
+    'JS heap back on the first page within 20% of the start (after a warm-up round)',
     S,
     S && S.back <= 1.2 * S.start,
     S && !S.notMeasurable ? `${mb(S.back)} MB vs ${mb(S.start)} MB (${ratio(S.back, S.start)})` : '',
@@ -133,7 +133,10 @@ export function details(r) {
   }
   const S = r.stack
   if (!blocked(S)) {
-    out.push(`page stack: ${S.depth} pages; back on ${S.backOn}; after a second round of the same pages ${mb(S.backAgain)} MB`)
+    out.push(
+      `page stack: ${S.depth} pages; back on ${S.backOn}; the home alone ${mb(S.coldStart)} MB before any page was opened,` +
+        ` ${mb(S.start)} MB after the warm-up round opened and closed the same pages once (their code stays loaded)`,
+    )
     const ph = S.opened.filter((o) => o.placeholder).map((o) => o.route)
     if (ph.length) out.push(`pushed pages still showing the placeholder: ${ph.join(', ')}`)
     if (S.errors?.length) out.push(`script errors while opening the pages: ${S.errors.join('; ')}`)

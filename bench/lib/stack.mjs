@@ -59,17 +59,19 @@ export async function measureStack(browser, { origin, state }) {
       await net.quiet(1000)
     }
 
+    // A warm-up round first: a page's code, once loaded and compiled, stays in memory for the life of
+    // the app (modules are never unloaded), so the start is read with every page's code in. What the
+    // budget is after is state that closed pages leave behind.
     const opened = await pushAll()
+    await backToFirst()
+    const warmStart = await heapAfterGc(cdp)
+    await pushAll()
     const depth = await stackDepth(page)
     const withTen = await heapAfterGc(cdp)
     await backToFirst()
     const top = await topRoute(page)
     const back = await heapAfterGc(cdp)
-    // A second round tells code loaded once (page chunks stay in memory) from state that piles up.
-    await pushAll()
-    await backToFirst()
-    const backAgain = await heapAfterGc(cdp)
-    return { start, withTen, back, backAgain, depth, backOn: top, opened, errors: [...new Set(errors)] }
+    return { coldStart: start, start: warmStart, withTen, back, depth, backOn: top, opened, errors: [...new Set(errors)] }
   } finally {
     await context.close()
   }
