@@ -2,22 +2,26 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { ENTRY_PAGE, PAGES } from './src/router/pages.ts'
 import { iconFontFile } from './scripts/vite/iconFont.ts'
 import { routePreload } from './scripts/vite/routePreload.ts'
+import { staticClosure } from './scripts/vite/staticClosure.ts'
+import { vantPerComponent } from './scripts/vite/vantResolver.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+// The community home is the app's hub: what it needs and other pages share comes in one file of its own.
+const home = staticClosure(src('pages/indexActivity/index.vue'))
 
 export default defineConfig(async ({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     // Vant components are imported per component (with their style) wherever a template uses them.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
     // The back-end stand-in answers "/mallapi/" in the dev and preview servers.
     mode === 'test' ? null : (await import('./devserver/plugin.ts')).mallapi(),
     iconFontFile(),
+    home.plugin,
     // A page opened by its address loads beside the entry chunk.
     routePreload({
       routes: () => PAGES.map((p) => ({ route: p.path, file: src(`${p.path}.vue`) })),
@@ -43,8 +47,10 @@ export default defineConfig(async ({ mode }) => ({
           groups: [
             // Everything the start-up needs comes in one file (the journeys' harness pages keep their own).
             { name: 'start', tags: ['$initial' as const], test: (id: string) => !/[\\/]e2e[\\/]harness[\\/]/.test(id), priority: 3 },
-            // What several pages share (the control kit's core, our components and helpers), as one file.
-            { name: 'common', test: /node_modules[\\/]vant[\\/]|[\\/]src[\\/]/, minShareCount: 2, priority: 2 },
+            // What the home needs of what several pages share, so that the home loads nothing it does not use.
+            { name: 'hub', test: home.has, minShareCount: 2, priority: 2 },
+            // The rest of what several pages share (the control kit's core, our components and helpers), as one file.
+            { name: 'common', test: /node_modules[\\/]vant[\\/]|[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
           ],
         },
       },

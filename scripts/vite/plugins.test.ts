@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Rolldown } from 'vite'
 import { splitIconFont } from './iconFont'
 import { preloadScript, routeFiles } from './routePreload'
+import { vantPerComponent } from './vantResolver'
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []) {
   return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css) } }
@@ -75,5 +76,19 @@ describe('icon font file', () => {
 
   it('leaves a sheet without an embedded font alone', () => {
     expect(splitIconFont(sheet('src:url(./icon.woff2) format("woff2")'))).toBeNull()
+  })
+})
+
+describe('control kit resolver', () => {
+  it.each([
+    ['VanIcon', 'Icon', 'vant/es/icon', 'vant/es/icon/style/index'],
+    ['VanActionSheet', 'ActionSheet', 'vant/es/action-sheet', 'vant/es/action-sheet/style/index'],
+    ['VanSwipeItem', 'SwipeItem', 'vant/es/swipe-item', 'vant/es/swipe-item/style/index'],
+  ])('imports %s from its own folder with its style', (tag, name, from, style) => {
+    expect(vantPerComponent().resolve(tag)).toEqual({ name, from, sideEffects: style })
+  })
+
+  it('leaves tags that are not the kit\'s alone', () => {
+    expect(vantPerComponent().resolve('QxTabBar')).toBeUndefined()
   })
 })
