@@ -1,12 +1,12 @@
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { ComponentResolver } from 'unplugin-vue-components/types'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 
 /**
  * The control kit's resolver, importing each component from its own folder instead of the kit's index:
  * the bundle is the same, and the module graph then names only the components a page really uses
  * (the build groups the home's shared modules by that graph).
  */
-export function vantPerComponent(): ComponentResolver {
+export function vantPerComponent(): ComponentResolverObject {
   const vant = VantResolver()
   return {
     type: 'component',
