@@ -84,3 +84,48 @@ describe('idle-goods posts', () => {
     expect(call('GET', '/mallapi/serviceidletag/page', null, { pageNum: '1', pageSize: '1000' }).data.records.map((t: Data) => t.id)).toEqual(['801', '802', '803', '804'])
   })
 })
+
+describe('renting posts', () => {
+  const flat = {
+    userId: '10001',
+    housingEstateId: '1001',
+    rentingType: 1,
+    roomPics: ['/f/1.png'],
+    roomFloor: '3层/18层',
+    roomType: '2室1厅1厨1卫',
+    roomFace: '南北',
+    roomRemodel: '精装修',
+    roomSpace: '78',
+    roomPrice: '4200',
+    roomDescription: '近地铁',
+    phone: '13800000001',
+    rentingInfoConfig: [{ configId: '708' }, { configId: '701' }, { configId: '1' }],
+  }
+  const mine = () => call('GET', '/mallapi/rentinginfo/page', null, { current: '1', userId: '10001', callField: 'DEFAULT' }).data.records
+
+  it('a published flat leads the user list with the known facilities it offers', () => {
+    expect(call('POST', '/mallapi/rentinginfo/saveRentingInfo', flat).code).toBe(0)
+    const detail = call('GET', '/mallapi/rentinginfo/getDetail/' + mine()[0].id).data
+    expect(detail).toMatchObject({ rentingType: 1, roomFloor: '3层/18层', roomType: '2室1厅1厨1卫', roomPrice: 4200, residentialQuarters: { id: '1001', name: '文鼎苑' } })
+    expect(detail.rentingInfoConfig).toEqual([{ configId: '701' }, { configId: '708' }])
+  })
+
+  it.each([
+    ['a floor above the total', { roomFloor: '5层/4层' }, '请选择楼层'],
+    ['a layout not from the picker', { roomType: '2室1厅' }, '请选择房屋户型'],
+    ['an unknown orientation', { roomFace: '朝阳' }, '请选择朝向'],
+    ['no picture', { roomPics: [] }, '请上传房源图片'],
+    ['a wrong phone', { phone: '12800000001' }, '请输入正确的手机号码'],
+  ])('refuses a flat with %s', (_, change, msg) => {
+    expect(call('POST', '/mallapi/rentinginfo/saveRentingInfo', { ...flat, ...change })).toMatchObject({ code: 1, msg })
+  })
+
+  it('a change keeps the texts an older post has and is open to its publisher only', () => {
+    const own = call('GET', '/mallapi/rentinginfo/getDetail/6006').data
+    const change = { ...flat, id: '6006', roomFloor: own.roomFloor, roomType: own.roomType, roomRemodel: own.roomRemodel, roomPrice: '4300', rentingInfoConfig: [] }
+    expect(call('PUT', '/mallapi/rentinginfo', change)).toMatchObject({ code: 0, data: 1 })
+    expect(call('GET', '/mallapi/rentinginfo/getDetail/6006').data).toMatchObject({ roomFloor: '2/6', roomType: '2室2厅1卫', roomPrice: 4300, rentingInfoConfig: [] })
+    expect(call('PUT', '/mallapi/rentinginfo', { ...change, roomFloor: '7/6' })).toMatchObject({ code: 1, msg: '请选择楼层', data: 0 })
+    expect(call('PUT', '/mallapi/rentinginfo', { ...change, id: '6001' })).toMatchObject({ code: 1, data: 0 })
+  })
+})

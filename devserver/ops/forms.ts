@@ -119,20 +119,29 @@ function idleFields(ctx: OpContext, body: Record<string, unknown>): Omit<IdleSee
 const FACES = ['南', '北', '东', '西', '南北', '东西', '东北', '东南', '西北', '西南', '其他']
 const REMODELS = ['毛坯', '普通装修', '精装修', '豪华装修']
 
-/** The fields a renting post takes from a publish or change request, or the reason it is refused. */
-function rentingFields(ctx: OpContext, body: Record<string, unknown>): { fields: Omit<RentingSeed, 'id' | 'userId' | 'createTime' | 'updateTime'>; configIds: string[] } | string {
+/**
+ * The fields a renting post takes from a publish or change request, or the reason it is refused.
+ * A change may keep a text of the post as it stands, also where it predates the form's tables.
+ */
+function rentingFields(
+  ctx: OpContext,
+  body: Record<string, unknown>,
+  current?: RentingSeed,
+): { fields: Omit<RentingSeed, 'id' | 'userId' | 'createTime' | 'updateTime'>; configIds: string[] } | string {
+  const kept = (field: 'roomFloor' | 'roomType' | 'roomFace' | 'roomRemodel', value: string) => current !== undefined && current[field] === value
   const communityId = text(body.housingEstateId)
   if (!ctx.state.community.communities.some((c) => c.id === communityId)) return '请选择所在小区'
   const roomPics = Array.isArray(body.roomPics) ? body.roomPics.map(text).filter((l) => l !== '') : []
   if (roomPics.length === 0) return '请上传房源图片'
-  const floor = /^(\d+)层\/(\d+)层$/.exec(text(body.roomFloor))
-  if (!floor || Number(floor[1]) > Number(floor[2])) return '请选择楼层'
+  const roomFloor = text(body.roomFloor)
+  const floor = /^(\d+)层\/(\d+)层$/.exec(roomFloor)
+  if (!kept('roomFloor', roomFloor) && (!floor || Number(floor[1]) > Number(floor[2]))) return '请选择楼层'
   const roomType = text(body.roomType)
-  if (!/^\d室\d厅\d厨\d卫$/.test(roomType)) return '请选择房屋户型'
+  if (!kept('roomType', roomType) && !/^\d室\d厅\d厨\d卫$/.test(roomType)) return '请选择房屋户型'
   const roomFace = text(body.roomFace)
-  if (!FACES.includes(roomFace)) return '请选择朝向'
+  if (!kept('roomFace', roomFace) && !FACES.includes(roomFace)) return '请选择朝向'
   const roomRemodel = text(body.roomRemodel)
-  if (!REMODELS.includes(roomRemodel)) return '请选择房屋装修'
+  if (!kept('roomRemodel', roomRemodel) && !REMODELS.includes(roomRemodel)) return '请选择房屋装修'
   const roomSpace = text(body.roomSpace)
   if (!(Number(roomSpace) > 0)) return '请输入房源面积'
   const roomPrice = Number(text(body.roomPrice))
@@ -144,7 +153,7 @@ function rentingFields(ctx: OpContext, body: Record<string, unknown>): { fields:
   const known = new Set(ctx.state.posts.roomConfigs.map((c) => c.id))
   const configIds = (Array.isArray(body.rentingInfoConfig) ? body.rentingInfoConfig : []).map((c) => text(record(c).configId)).filter((id) => known.has(id))
   return {
-    fields: { communityId, rentingType: Number(body.rentingType) === 1 ? 1 : 0, roomPics, roomFloor: text(body.roomFloor), roomType, roomFace, roomRemodel, roomSpace, roomPrice, roomDescription, phone },
+    fields: { communityId, rentingType: Number(body.rentingType) === 1 ? 1 : 0, roomPics, roomFloor, roomType, roomFace, roomRemodel, roomSpace, roomPrice, roomDescription, phone },
     configIds: [...new Set(configIds)],
   }
 }
@@ -244,7 +253,7 @@ export const formOps = [
       const body = record(ctx.body)
       const post = ownRenting(ctx, text(body.id))
       if (typeof post === 'string') return fail(1, post, 0)
-      const got = rentingFields(ctx, body)
+      const got = rentingFields(ctx, body, post)
       if (typeof got === 'string') return fail(1, got, 0)
       Object.assign(post, got.fields, { updateTime: now() })
       ctx.state.posts.rentingConfigs[post.id] = got.configIds

@@ -59,7 +59,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/issue/needFrom',
   'shop/pages/issue/activityFrom',
   'shop/pages/issue/ldleFrom',
-  'shop/pages/issue/rentingFrom',
   'shop/pages/issue/applyPerson',
   'shop/pages/shopList/index',
   'shop/pages/coupon-offline-list/index',
