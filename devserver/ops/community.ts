@@ -153,7 +153,7 @@ function rentingRecord(ctx: OpContext, r: RentingSeed, point: { lat: number; lng
     userId,
     housingEstateId: communityId,
     roomName: (r.rentingType === 0 ? '整租 · ' : '合租 · ') + (community?.name ?? '') + ' ' + r.roomType,
-    roomDetail: `${r.roomType.split(' ')[0]} | ${r.roomSpace}㎡ | ${r.roomFloor}层`,
+    roomDetail: roomDetail(r),
     latitude,
     longitude,
     address: community?.address ?? '',
@@ -331,3 +331,9 @@ export const communityOps = [
     return ok(!!me && ctx.state.community.serviceDemands.some((d) => d.setUserId === me && d.state === 0))
   }),
 ]
+
+/** The list line of a flat: layout, area and floor ("6/18" from the seed, "6层/18层" from the form). */
+export function roomDetail(r: Pick<RentingSeed, 'roomType' | 'roomSpace' | 'roomFloor'>): string {
+  const floor = /层$/.test(r.roomFloor) ? r.roomFloor : r.roomFloor + '层'
+  return `${r.roomType.split(' ')[0]} | ${r.roomSpace}㎡ | ${floor}`
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../backend.ts'
+import { roomDetail } from './community.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = any
@@ -53,5 +54,14 @@ describe('idle goods', () => {
     expect(call('DELETE', '/mallapi/serviceidle/5001').data).toBe(0)
     expect(call('DELETE', '/mallapi/serviceidle/5008').data).toBe(1)
     expect(call('GET', '/mallapi/serviceidle/page', { current: '1', setUserId: '10001' }).data.records).toEqual([])
+  })
+})
+
+describe('renting list line', () => {
+  it.each([
+    ['6/18', '2室1厅 | 89㎡ | 6/18层'],
+    ['6层/18层', '2室1厅 | 89㎡ | 6层/18层'],
+  ])('a floor of %j reads %j, with one "层"', (roomFloor, line) => {
+    expect(roomDetail({ roomType: '2室1厅 朝南', roomSpace: '89', roomFloor })).toBe(line)
   })
 })

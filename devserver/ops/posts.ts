@@ -1,6 +1,6 @@
 import { fail, ok, op, type OpContext } from '../kit.ts'
 import type { RentingSeed } from '../seed/community.ts'
-import { idleRecord } from './community.ts'
+import { idleRecord, roomDetail } from './community.ts'
 
 /** Name and picture of a person known to the stand-in: an account, else a neighbour seen on an idle post. */
 function personOf(ctx: OpContext, userId: string): { headimgUrl: string; nickName: string } | null {
@@ -24,7 +24,7 @@ function rentingDetail(ctx: OpContext, r: RentingSeed) {
     userId,
     housingEstateId: communityId,
     roomName: (r.rentingType === 0 ? '整租 · ' : '合租 · ') + (community?.name ?? '') + ' ' + r.roomType,
-    roomDetail: `${r.roomType.split(' ')[0]} | ${r.roomSpace}㎡ | ${r.roomFloor}层`,
+    roomDetail: roomDetail(r),
     ...(community ? { residentialQuarters: { id: community.id, name: community.name } } : {}),
     rentingInfoConfig: configs.map((c) => ({ configId: c.id })),
     rentingInfoRoomConfig: entry('room'),
