@@ -77,7 +77,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/memberLandingPage/indexThree',
   'shop/pages/consumption/index',
   'shop/pages/storeRush/index',
-  'shop/pages/storeDiscount/index',
   'shop/pages/memberLandingPage/indexDetails',
   'shop/pages/memberRecharge/codePayment',
   'shop/pages/allianceCard/allAllianceCard',
