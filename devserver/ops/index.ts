@@ -5,6 +5,7 @@ import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { couponOps } from './coupons.ts'
 import { formOps } from './forms.ts'
+import { hubOps } from './hub.ts'
 import { mallOps } from './mall.ts'
 import { newsOps } from './news.ts'
 import { postsOps } from './posts.ts'
@@ -13,4 +14,4 @@ import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...mallOps, ...newsOps, ...postsOps, ...pushOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...hubOps, ...mallOps, ...newsOps, ...postsOps, ...pushOps, ...storyOps, ...userOps]

@@ -48,7 +48,6 @@ const STILL_PLACEHOLDER = [
   'pages/signrecord/signrecord-list/index',
   'pages/service/index',
   'pages/service/search/index',
-  'pages/privilege/index',
   'pages/strategy/strategy',
   'shop/pages/shopInfo/index',
   'shop/pages/search/index',
