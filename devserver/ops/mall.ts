@@ -1,6 +1,8 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { CartLine, State } from '../seed.ts'
 import type { ServiceGoodsSeed } from '../seed/community.ts'
+import { goodsCollectId } from './goods.ts'
+import { orderBenefits } from './orders.ts'
 import { chinaTime, PAY_WINDOW_MS, type AddressSeed, type GoodsSeed, type OrderItemSeed, type OrderSeed, type SkuSeed } from '../seed/mall.ts'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -487,9 +489,18 @@ function orderCreate(ctx: SignedInContext) {
   // One order per store, in the order the stores first appear among the lines.
   const byShop = new Map<string, PricedLine[]>()
   for (const p of priced) byShop.set(p.g.shopId, [...(byShop.get(p.g.shopId) ?? []), p])
+  // Coupons and points are checked before anything changes.
+  const drafts = [...byShop].map(([shopId, group]) => ({
+    shopId,
+    salesCents: group.reduce((n, p) => n + p.unitCents * p.quantity, 0),
+    lines: group.map((p) => ({ g: p.g, amountCents: p.unitCents * p.quantity })),
+  }))
+  const benefits = orderBenefits(ctx, b, drafts)
+  if (typeof benefits === 'string') return fail(1, benefits)
   const t = Date.now()
   const created: OrderSeed[] = []
   for (const [shopId, group] of byShop) {
+    const offCents = benefits.offCents[created.length]
     const id = String(ctx.state.mall.nextId++)
     const items = group.map((p, i) => ({
       id: id + String(i + 1).padStart(2, '0'),
@@ -520,7 +531,7 @@ function orderCreate(ctx: SignedInContext) {
       appraisesStatus: '0',
       salesPrice: yuan(salesCents),
       freightPrice: yuan(freightCents),
-      paymentPrice: yuan(salesCents + freightCents),
+      paymentPrice: yuan(salesCents - offCents + freightCents),
       createTime: chinaTime(t),
       paymentTime: '',
       paymentTypeName: '',
@@ -532,6 +543,7 @@ function orderCreate(ctx: SignedInContext) {
   }
 
   for (const p of priced) if (ctx.state.mall.goods.includes(p.g)) p.sku.stock -= p.quantity
+  benefits.commit()
   ctx.state.mall.orders.push(...created)
   // Lines bought from the cart carry their cart line's id and leave the cart with the order.
   const bought = new Set(priced.map((p) => p.cartLineId).filter((id) => id !== ''))
@@ -589,7 +601,7 @@ export const mallOps = [
   op('GET', '/mallapi/goodsspu/:id', (ctx) => {
     const g = goodsById(ctx.state, ctx.params.id)
     // A goods taken off the shelf is still answered: the detail shows it under its notice.
-    return g ? ok(spuRecord(g)) : fail(1, '商品不存在')
+    return g ? ok({ ...spuRecord(g), collectId: goodsCollectId(ctx, g.id) }) : fail(1, '商品不存在')
   }),
   op('GET', '/mallapi/goodsspuspec/tree', (ctx) => {
     const g = goodsById(ctx.state, (ctx.query.spuId ?? '').trim())

@@ -177,6 +177,8 @@ interface GoodsRow {
   points?: boolean
   selfTake?: boolean
   offShelf?: boolean
+  /** The rich description as a store typed it, when it is not the usual one. */
+  description?: string
 }
 
 const GOODS: GoodsRow[] = [
@@ -207,7 +209,9 @@ const GOODS: GoodsRow[] = [
   { id: '5303', shopId: '204', name: '比利时进口黑巧克力 72%', sellPoint: '醇苦回甘 独立小片', spuType: 2, cat: ['23', '2302'], skus: [[89, 119, 0, 40]], saleNum: 97, place: '比利时', freight: 0 },
   // 竞舟社区便利店
   { id: '5401', shopId: '205', name: '鲜牛奶 950ml', sellPoint: '巴氏杀菌 当日鲜送', cat: ['12', '1202'], skus: [[15.8, 18, 13.8, 80]], saleNum: 2630, freight: 0 },
-  { id: '5402', shopId: '205', name: '低温酸奶', sellPoint: '生牛乳发酵 0添加', cat: ['12', '1202'], specs: [['口味', ['原味', '草莓']], ['规格', ['单杯', '6杯装']]], skus: [[5.9, 6.9, 0, 120], [32, 39, 0, 30], [6.5, 7.5, 0, 80], [36, 42, 0, 0, '0']], saleNum: 811, freight: 0 },
+  { id: '5402', shopId: '205', name: '低温酸奶', sellPoint: '生牛乳发酵 0添加', cat: ['12', '1202'], specs: [['口味', ['原味', '草莓']], ['规格', ['单杯', '6杯装']]], skus: [[5.9, 6.9, 0, 120], [32, 39, 0, 30], [6.5, 7.5, 0, 80], [36, 42, 0, 0, '0']], saleNum: 811, freight: 0,
+    // Pasted from elsewhere with markup that must never run.
+    description: '<p>低温酸奶，生牛乳发酵。</p><img src="/mallapi-static/goods-5402-detail.png" onerror="window.__pwned=1"><script>window.__pwned=2</script><p><a href="javascript:window.__pwned=3">查看检测报告</a></p>' },
   { id: '5403', shopId: '205', name: '宁夏中宁枸杞 500g', sellPoint: '头茬特级 免洗即食', spuType: 2, cat: ['22', '2201'], skus: [[68, 98, 0, 55]], saleNum: 143, place: '宁夏中宁', freight: 0 },
   // 丰潭生鲜驿站
   { id: '5501', shopId: '206', name: '土猪五花肉 500g', sellPoint: '农家散养 当日现切', cat: ['12', '1203'], skus: [[32.8, 38, 29.8, 40]], saleNum: 967, freight: 0, selfTake: true },
@@ -250,7 +254,7 @@ function goodsSeed(row: GoodsRow, i: number): GoodsSeed {
     categoryFirst: row.cat[0],
     categorySecond: row.cat[1],
     picUrls: [pic(stem), pic(stem + '-b'), pic(stem + '-c')],
-    description: `<p>${row.name}，${row.sellPoint}。</p><p><img src="${pic(stem + '-detail')}"></p><p>邻里门店发货，售后无忧。</p>`,
+    description: row.description ?? `<p>${row.name}，${row.sellPoint}。</p><p><img src="${pic(stem + '-detail')}"></p><p>邻里门店发货，售后无忧。</p>`,
     specs,
     skus,
     saleNum: row.saleNum,

@@ -100,8 +100,8 @@ export interface UserAddressRecord {
   isDefault: '0' | '1'
 }
 
-/** "1" article, "2" store follow, "3" video of the discover page, 4 a feed video. */
-export type CollectType = '1' | '2' | '3' | 4
+/** '0' goods, "1" article, "2" store follow, "3" video of the discover page, 4 a feed video. */
+export type CollectType = '0' | '1' | '2' | '3' | 4
 
 export interface CollectRequest {
   type: CollectType
@@ -367,6 +367,37 @@ export interface OrderInfoRecord {
   paymentTime?: string
   paymentTypeName?: string
   listOrderItem: OrderItemRecord[]
+}
+
+/**
+ * One order line a selling page (goods detail, cart, member packs, flash sales…) hands to the order
+ * confirmation under "param-orderConfirm"; the confirmation sends the lines back as written.
+ */
+export interface OrderConfirmLine {
+  spuId: Id
+  skuId: Id
+  quantity: number
+  salesPrice: number | string
+  spuName: string
+  specInfo?: string
+  picUrl?: string
+  shopInfo: Partial<ShopInfoRecord>
+  pointsDeductSwitch?: string
+  pointsDeductScale?: number | string
+  pointsDeductAmount?: number | string
+  pointsGiveSwitch?: string
+  pointsGiveNum?: number
+  freightTemplat?: Partial<FreightTemplate> | null
+  weight?: number | string
+  volume?: number | string
+  orderType?: string | number
+  marketId?: Id
+  vipPrice?: number | string
+  freightPrice?: number | string
+  paymentPrice?: number | string
+  spuType?: number
+  isSelfTake?: number
+  [field: string]: unknown
 }
 
 export interface OrderSubmitRequest {

@@ -11,6 +11,11 @@ export const StorageKey = {
   limit: 'limit',
   sharerUserCode: 'sharer_user_code',
   paramOrderConfirm: 'param-orderConfirm',
+  /**
+   * The address the address list picks in select mode: it stores the `UserAddressRecord` here and goes
+   * back; the order confirmation takes it (and removes it) when it shows again.
+   */
+  paramOrderConfirmAddress: 'param-orderConfirm-address',
   paramUserAddressForm: 'param-userAddressForm',
   paramGoodsCategoryIndex: 'param-goods-category-index',
   /** The number and SMS code the find-account step hands to the set-password page; removed when read. */
