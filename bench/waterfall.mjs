@@ -3,7 +3,7 @@
 // the LCP candidates with their elements and the layout shifts with what moved. For finding why a start-up
 // figure of `npm run bench` moved.  Usage: node bench/waterfall.mjs <origin of a served build> [settle ms]
 import { HOME_ROUTE, homeState, launch, resetBackend, seedStorage } from './lib/browser.mjs'
-import { LH_MOBILE, LH_THROTTLING } from './lib/vitals.mjs'
+import { LH_MOBILE, throttle } from './lib/vitals.mjs'
 
 const origin = process.argv[2]
 if (!origin) throw new Error('usage: node bench/waterfall.mjs <origin> [settle ms]')
@@ -38,15 +38,7 @@ try {
   await context.addInitScript(observe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LH_THROTTLING.latency,
-    downloadThroughput: LH_THROTTLING.downloadThroughput,
-    uploadThroughput: LH_THROTTLING.uploadThroughput,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LH_THROTTLING.cpuRate })
+  await throttle(cdp)
   const requests = new Map()
   let t0 = 0
   cdp.on('Network.requestWillBeSent', (e) => {

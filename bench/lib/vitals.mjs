@@ -24,6 +24,19 @@ export const LH_THROTTLING = {
   cpuRate: 4,
 }
 
+/** A cold cache, slow 4G and the CPU slowed, on the page of `cdp`. */
+export async function throttle(cdp) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LH_THROTTLING.latency,
+    downloadThroughput: LH_THROTTLING.downloadThroughput,
+    uploadThroughput: LH_THROTTLING.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LH_THROTTLING.cpuRate })
+}
+
 function observe() {
   const w = window
   w.__vitals = { lcp: NaN, shifts: [], longTasks: [] }
@@ -72,16 +85,7 @@ async function runOnce(browser, { origin, url, contextOptions = {}, prepare, che
     if (prepare) await prepare(context)
     await context.addInitScript(observe)
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: LH_THROTTLING.latency,
-      downloadThroughput: LH_THROTTLING.downloadThroughput,
-      uploadThroughput: LH_THROTTLING.uploadThroughput,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: LH_THROTTLING.cpuRate })
+    await throttle(await context.newCDPSession(page))
     const net = trackNetwork(page)
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
     // Settled as Lighthouse waits: network quiet and no long task for a while after load.
