@@ -238,7 +238,7 @@ describe('tabs', () => {
       { serviceRecommend: '1', current: '1' },
       { serviceRecommend: '1', current: '2' },
     ])
-    await w().findAll('.home__subtab')[1].trigger('click')
+    await w().findAll('.sub-tabs__tab')[1].trigger('click')
     await mounted!.flush()
     expect(asks('/mallapi/shopservice/page')).toHaveLength(2)
     expect(asks('/mallapi/shopinfo/pagewithspu')).toEqual([

@@ -61,7 +61,7 @@ async function tap(selector: string, label: string) {
   await mounted!.flush()
 }
 const section = (label: string) => tap('.hub__section', label)
-const subTab = (label: string) => tap('.hub__subtab', label)
+const subTab = (label: string) => tap('.sub-tabs__tab', label)
 const sortControl = (label: string) => tap('.hub__sort', label)
 
 async function reachBottom() {
@@ -113,7 +113,7 @@ describe('sections and their controls', () => {
       { type: '1', current: '2', district: '西湖区' },
     ])
     expect(w().findAll('.qx-purchase-list__name').map((n) => n.text())).toEqual(['抢购1', '抢购2', '抢购3'])
-    expect(w().find('.hub__subtab--active').text()).toBe('外地抢购')
+    expect(w().find('.sub-tabs__tab--active').text()).toBe('外地抢购')
   })
 
   it('a page without records changes nothing and the next bottom asks the same page again', async () => {
