@@ -15,8 +15,6 @@ const STILL_PLACEHOLDER = [
   'pages/user/user-phone-update/index',
   'pages/user/user-info/index',
   'pages/user/about/index',
-  'pages/user/user-address/list/index',
-  'pages/user/user-address/form/index',
   'pages/user/user-collect/index',
   'pages/user/user-footprint/index',
   'pages/user/user-appraises/index',
