@@ -1,6 +1,7 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
 import { seedGoodsExtra, type GoodsExtraState } from '../seed/goods.ts'
+import { storePageFields } from '../seed/store.ts'
 
 // The goods family's records live with the state they belong to, so a reseed starts them afresh.
 const extras = new WeakMap<State, GoodsExtraState>()
@@ -51,6 +52,8 @@ function shopRecord(ctx: OpContext, id: string) {
     enable: extra.closedShops.includes(s.id) ? '0' : '1',
     vipAmount: extra.vipAmounts[s.id] ?? 0,
     vipStatus: 0,
+    collectId: (ctx.user && extra.collects.find((x) => x.userId === ctx.user!.id && x.type === '2' && x.relationId === s.id)?.id) || '',
+    ...storePageFields(ctx, s),
   }
 }
 

@@ -12,8 +12,9 @@ import { newsOps } from './news.ts'
 import { orderOps } from './orders.ts'
 import { postsOps } from './posts.ts'
 import { pushOps } from './push.ts'
+import { storeOps } from './store.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...postsOps, ...pushOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...postsOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]

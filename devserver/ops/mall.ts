@@ -122,7 +122,7 @@ function priceRange(g: GoodsSeed): [number, number] {
   return [Math.min(...prices), Math.max(...prices)]
 }
 
-function spuRecord(g: GoodsSeed) {
+export function spuRecord(g: GoodsSeed) {
   const skus = g.skus.map((s) => skuRecord(g, s))
   const [priceDown, priceUp] = priceRange(g)
   return {

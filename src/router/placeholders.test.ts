@@ -44,7 +44,6 @@ const STILL_PLACEHOLDER = [
   'pages/service/index',
   'pages/service/search/index',
   'pages/strategy/strategy',
-  'shop/pages/shopInfo/index',
   'shop/pages/search/index',
   'shop/pages/demandList/index',
   'shop/pages/index/index',
