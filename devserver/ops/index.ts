@@ -10,6 +10,7 @@ import { hubOps } from './hub.ts'
 import { mallOps } from './mall.ts'
 import { newsOps } from './news.ts'
 import { orderOps } from './orders.ts'
+import { payOps } from './pay.ts'
 import { postsOps } from './posts.ts'
 import { pushOps } from './push.ts'
 import { storeOps } from './store.ts'
@@ -17,4 +18,4 @@ import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...postsOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...payOps, ...postsOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]

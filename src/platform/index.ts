@@ -45,3 +45,4 @@ export { makePhoneCall, setPhoneDialer, PhoneNumberError, type PhoneDialer } fro
 export { openLocation, setPlaceViewer, PlaceError, type PlaceOptions, type PlaceViewer } from './placeView'
 export { chooseImage, setImageChooser, ImageChooserError, type ChosenImage, type ChooseImageOptions, type ImageChooser } from './media'
 export { getAppVersion, setAppVersionSource, type AppVersionSource } from './appVersion'
+export { requestPayment, setPaymentWallet, paymentInFlight, createPaymentStandIn, paymentStandIn, type PaymentRequest, type PaymentResult, type PaymentWallet, type PaymentStandIn, type PaymentProvider, type WxAppOrderInfo, type TestWalletHook } from './payment'

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createBackend, type Backend } from '../backend.ts'
+import { seedPaymentPasswords } from '../seed/pay.ts'
+import { storeBalance } from './pay.ts'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = any
+
+let backend: Backend
+let wang: string
+let li: string
+
+beforeEach(() => {
+  backend = createBackend()
+  wang = backend.createSession('10001')
+  li = backend.createSession('10002')
+})
+
+function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; as?: string | null } = {}): { code: number | string; msg: string; data?: Data } {
+  const token = opts.as === undefined ? wang : opts.as
+  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
+  return backend.handle({ method, path, query: opts.query ?? {}, headers, body: opts.body ?? null }).body as never
+}
+
+const pay = (body: object, as?: string) => call('POST', '/mallapi/orderinfo/unifiedOrder', { body: { shopId: '201', id: '60001', vipPassword: '', tradeType: 'APP', ...body }, as })
+const notice = (body: unknown) => call('POST', '/mallapi/paynotify/wallet', { body, as: null })
+const orderOf = (id = '60001') => call('GET', '/mallapi/orderinfo/' + id).data
+const PASSWORD = seedPaymentPasswords['10001@201']
+
+const wxTicket = (d: Data) => ({ appid: d.appId, noncestr: d.nonceStr, package: d.packageValue, partnerid: d.partnerId, prepayid: d.prepayId, timestamp: d.timeStamp, sign: d.sign })
+
+describe('payment kinds', () => {
+  it.each([
+    ['an order of a store where the user keeps a balance', { orderNo: '1', shopId: '201' }, ['1', '2', '4']],
+    ['an order of another store', { orderNo: '1', shopId: '202' }, ['1', '2']],
+    ['a recharge, which names no order', {}, ['1', '2']],
+  ])('offers WeChat Pay and Alipay, and the balance only for %s', (_, query, kinds) => {
+    const reply = call('GET', '/mallapi/userviptranscation/userPayList', { query })
+    expect(reply.data.map((k: Data) => k.paymentType)).toEqual(kinds)
+    expect(reply.data[0]).toEqual({ paymentType: '1', name: '微信支付', icon: '/mallapi-static/pay-wechat.png' })
+  })
+})
+
+describe('wallet payments', () => {
+  it('leaves the order unpaid until the wallet confirms the trade it was handed, once', () => {
+    const d = pay({ paymentType: '1' }).data
+    expect(Object.keys(d).sort()).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'tradeNo', 'timeStamp'].sort())
+    expect(orderOf()).toMatchObject({ isPay: '0', status: '' })
+    expect(notice({ provider: 'wxpay', orderInfo: { ...wxTicket(d), sign: 'FORGED' } })).toEqual({ code: 1, msg: '交易不存在' })
+    expect(orderOf().isPay).toBe('0')
+    expect(notice({ provider: 'wxpay', orderInfo: wxTicket(d) })).toEqual({ code: 0, msg: 'success' })
+    expect(orderOf()).toMatchObject({ isPay: '1', status: '1', paymentTypeName: '微信支付' })
+    expect(orderOf().paymentTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(notice({ provider: 'wxpay', orderInfo: wxTicket(d) }).code).toBe(1)
+    expect(pay({ paymentType: '1' })).toEqual({ code: 1, msg: '订单已支付，请勿重复支付' })
+  })
+
+  it('settles an Alipay trade by the signed order text it handed out', () => {
+    const { body } = pay({ paymentType: '2' }).data
+    expect(body).toMatch(/^app_id=\d+&biz_content=.+&method=alipay\.trade\.app\.pay&.*&sign=[0-9A-F]+$/)
+    expect(notice({ provider: 'alipay', orderInfo: body.replace('sign=', 'sign=0') }).code).toBe(1)
+    expect(notice({ provider: 'alipay', orderInfo: body }).code).toBe(0)
+    expect(orderOf()).toMatchObject({ isPay: '1', paymentTypeName: '支付宝支付' })
+  })
+
+  it.each([
+    ['another user\'s order', { paymentType: '1' }, 'li', { code: 1, msg: '订单不存在' }],
+    ['the wrong store', { paymentType: '1', shopId: '202' }, 'wang', { code: 1, msg: '订单门店不正确' }],
+    ['an unknown kind', { paymentType: '3' }, 'wang', { code: 1, msg: '请选择支付工具' }],
+    ['a closed order', { paymentType: '1', id: '60005', shopId: '204' }, 'wang', { code: 1, msg: '订单已超时取消' }],
+  ])('refuses %s', (_, body, who, reply) => {
+    expect(pay(body, who === 'li' ? li : wang)).toEqual(reply)
+  })
+})
+
+describe('balance payments', () => {
+  it('pays from the balance with the right password and takes the amount off', () => {
+    const price = orderOf().paymentPrice
+    expect(pay({ paymentType: '4', vipPassword: PASSWORD })).toEqual({ code: 0, msg: 'success', data: { paymentType: 4 } })
+    expect(orderOf()).toMatchObject({ isPay: '1', status: '1', paymentTypeName: '余额支付' })
+    expect(storeBalance(backend.state, '10001', '201')).toBe(Math.round((200 - price) * 100) / 100)
+  })
+
+  it('counts wrong passwords down and locks the balance after five', () => {
+    for (let left = 4; left >= 1; left--) expect(pay({ paymentType: '4', vipPassword: '000000' })).toEqual({ code: 1, msg: `支付密码错误，还可输入${left}次` })
+    expect(pay({ paymentType: '4', vipPassword: '000000' }).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(pay({ paymentType: '4', vipPassword: PASSWORD }).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(orderOf().isPay).toBe('0')
+    expect(storeBalance(backend.state, '10001', '201')).toBe(200)
+  })
+
+  it('refuses a balance too small, leaving balance and order as they were', () => {
+    const [o] = call('POST', '/mallapi/orderinfo', { body: { deliveryWay: '2', userAddressId: null, skus: [{ spuId: '5004', skuId: '50041', quantity: 1 }] } }).data
+    expect(o.paymentPrice).toBeGreaterThan(200)
+    expect(pay({ paymentType: '4', id: o.id, vipPassword: PASSWORD })).toEqual({ code: 3, msg: '余额不足' })
+    expect(orderOf(o.id).isPay).toBe('0')
+    expect(storeBalance(backend.state, '10001', '201')).toBe(200)
+  })
+})
