@@ -144,7 +144,8 @@ test('a resident confirms goods of two stores with a coupon, points, a note and 
   await s.locator('.order-confirm__submit').dblclick()
   await expect.poll(() => addressRoute(page)).toBe('/pages/order/order-list/index?status=0')
 
-  const posted = await received(request, '/mallapi/orderinfo')
+  // The order list then asks its pages; the confirmation itself sent one order request.
+  const posted = (await received(request, '/mallapi/orderinfo')).filter((r) => r.method === 'POST')
   expect(posted.map((r) => [r.method, r.path])).toEqual([['POST', '/mallapi/orderinfo']])
   expect(posted[0].headers['third-session']).toBe(token)
   expect(posted[0].body).toEqual({
@@ -201,8 +202,12 @@ test('goods collected at the store go with no address; a failed submit loses not
   await expect(s.locator('.order-confirm__submit')).toBeEnabled()
 
   await s.locator('.order-confirm__submit').click()
-  await expect.poll(() => addressRoute(page)).toMatch(/^\/pages\/order\/order-detail\/index\?callPay=true&id=\d+$/)
-  const posted = await received(request, '/mallapi/orderinfo')
+  // The confirmation is replaced by the order's detail, which goes on to the pay page at once.
+  await expect.poll(() => addressRoute(page)).toMatch(/^\/pages\/pay\/index\?orderId=\d+$/)
+  const orderId = addressRoute(page).split('=')[1]
+  await expect(page.locator('section.kit-page[data-route="pages/order/order-detail/index"]')).toHaveCount(1)
+  const posted = (await received(request, '/mallapi/orderinfo')).filter((r) => r.method === 'POST' && r.path === '/mallapi/orderinfo')
+  expect((await received(request, '/mallapi/orderinfo/' + orderId)).length).toBeGreaterThan(0)
   expect(posted.map((r) => r.body)).toEqual([
     { userAddressId: null, deliveryWay: '2', skus: [WONTON], paymentType: '1', userMessage: '六点来取', couponUserIds: [], paymentPoints: 0 },
   ])

@@ -9,6 +9,7 @@ import { goodsOps } from './goods.ts'
 import { hubOps } from './hub.ts'
 import { mallOps } from './mall.ts'
 import { newsOps } from './news.ts'
+import { orderViewOps } from './orderViews.ts'
 import { orderOps } from './orders.ts'
 import { payOps } from './pay.ts'
 import { postsOps } from './posts.ts'
@@ -18,4 +19,4 @@ import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...payOps, ...postsOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]

@@ -8,8 +8,6 @@ const STILL_PLACEHOLDER = [
   'pages/goods/service-detail/index',
   'pages/goods/goods-list/index',
   'pages/base/search/index',
-  'pages/order/order-list/index',
-  'pages/order/order-detail/index',
   'pages/order/order-logistics/index',
   'pages/user/user-phone-update/index',
   'pages/user/user-info/index',

@@ -59,11 +59,15 @@ async function open(lines: OrderConfirmLine[], replies: Replies = {}, user: obje
 const texts = (m: MountedPage, sel: string) => m.wrapper.findAll(sel).map((w) => w.text().replace(/\s+/g, ' ').trim())
 const text = (m: MountedPage, sel: string) => m.wrapper.find(sel).text().replace(/\s+/g, ' ').trim()
 const orderPosts = (m: MountedPage) => m.sent.filter((r) => r.method === 'POST' && r.path === '/mallapi/orderinfo')
+const routeOf = (page: { route: string; search?: string }) => page.route + (page.search ? '?' + page.search : '')
 const topRoute = () => {
   const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return top.route + (top.search ? '?' + top.search : '')
+  return routeOf(pages[pages.length - 1])
 }
+/** The page the confirmation was replaced by, whatever that page opened on top of itself since. */
+const replacedBy = () => routeOf(getCurrentPages()[0])
+/** The order detail knows the created order, so it stays (and may go on to pay). */
+const createdOrder = { 'GET /mallapi/orderinfo/9001': { code: 0, data: { id: '9001', orderNo: 'N9001', status: '0', listOrderItem: [] } } }
 
 async function submit(m: MountedPage) {
   await m.wrapper.find('.order-confirm__submit').trigger('click')
@@ -242,7 +246,7 @@ describe('submission', () => {
 
   it('sends the lines as handed over with the last typed note and goes to the order detail to pay', async () => {
     const lines = [line({ orderType: 4 }), line({ spuId: '5103', skuId: '51031', shopInfo: STORE_B })]
-    const m = await open(lines, { 'POST /mallapi/orderinfo': created(1) })
+    const m = await open(lines, { 'POST /mallapi/orderinfo': created(1), ...createdOrder })
     const notes = m.wrapper.findAll('.order-confirm__note')
     await notes[0].setValue('a')
     await notes[1].setValue('b')
@@ -250,8 +254,8 @@ describe('submission', () => {
     expect(orderPosts(m).map((r) => r.json)).toEqual([
       { userAddressId: '40001', deliveryWay: '1', skus: lines, paymentType: '1', userMessage: 'b', couponUserIds: [], paymentPoints: 0, orderType: 4 },
     ])
-    expect(topRoute()).toBe('pages/order/order-detail/index?callPay=true&id=9001')
-    expect(getCurrentPages()).toHaveLength(1)
+    expect(replacedBy()).toBe('pages/order/order-detail/index?callPay=true&id=9001')
+    expect(getCurrentPages().some((p) => p.route === 'pages/order/order-confirm/index')).toBe(false)
   })
 
   it('three created orders open the order list on its to-pay tab', async () => {
@@ -267,6 +271,7 @@ describe('submission', () => {
     const gate = new Promise<void>((r) => (release = r))
     const posted: string[] = []
     setTransport(async (opts) => {
+      if (opts.method !== 'POST') return { statusCode: 200, data: JSON.stringify(createdOrder['GET /mallapi/orderinfo/9001']) }
       posted.push(opts.method + ' ' + opts.url)
       await gate
       return { statusCode: 200, data: JSON.stringify(created(1)) }
@@ -279,7 +284,7 @@ describe('submission', () => {
     expect(m.wrapper.find('.order-confirm__submit').attributes('disabled')).toBeDefined()
     release()
     await m.flush()
-    expect(topRoute()).toBe('pages/order/order-detail/index?callPay=true&id=9001')
+    expect(replacedBy()).toBe('pages/order/order-detail/index?callPay=true&id=9001')
     expect(posted).toHaveLength(1)
   })
 
