@@ -2,32 +2,24 @@
 import { inflateSync } from 'node:zlib'
 import QRCode from 'qrcode'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
+import type { Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 import { qrPngBase64 } from './coupons.ts'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
 
 let backend: Backend
 let wang: string
 let li: string
+let call: StandIn['call']
 
 beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
+  ;({ call, backend, wang, li } = standIn())
 })
 
-function call(method: string, path: string, { query = {}, body = null as unknown, token = wang as string | null } = {}): { code: number | string; msg: string; data?: Data } {
-  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
-  return backend.handle({ method, path, query, headers, body }).body as { code: number | string; msg: string; data?: Data }
-}
-
-const offers = (shopId: string, token: string | null = wang) => call('GET', '/mallapi/couponinfo/pageByShop', { query: { shopId, current: '1' }, token })
-const claim = (shopId: string, token = wang) => call('POST', '/mallapi/couponuser/receiveAll/' + shopId, { body: shopId, token })
+const offers = (shopId: string, token: string | null = wang) => call('GET', '/mallapi/couponinfo/pageByShop', { query: { shopId, current: '1' }, as: token })
+const claim = (shopId: string, token = wang) => call('POST', '/mallapi/couponuser/receiveAll/' + shopId, { body: shopId, as: token })
 const code = (id: string) => call('GET', '/mallapi/couponuser/generateUseQrCode/' + id)
 const result = (id: string) => call('GET', '/mallapi/couponuser/tipsSuccess', { query: { id } })
-const scan = (useCode: string) => call('POST', '/mallapi/standin/cashier/couponWriteOff', { body: { useCode }, token: null })
+const scan = (useCode: string) => call('POST', '/mallapi/standin/cashier/couponWriteOff', { body: { useCode }, as: null })
 
 describe('store coupons', () => {
   it('lists a store\'s offers with the privilege state of the asker', () => {
@@ -50,7 +42,7 @@ describe('store coupons', () => {
   it('a claim needs a bound phone and a session', () => {
     backend.state.users[0].phone = ''
     expect(claim('201').code).toBe('D0001')
-    expect(call('POST', '/mallapi/couponuser/receiveAll/201', { token: null }).code).toBe('60003')
+    expect(call('POST', '/mallapi/couponuser/receiveAll/201', { as: null }).code).toBe('60003')
   })
 
   it('a shown code is reported written off once, after the cashier scanned it', () => {

@@ -1,25 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-let backend: Backend
-let wang: string
 let li: string
+let call: StandIn['call']
 
 beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
+  ;({ call, li } = standIn())
 })
-
-function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; as?: string | null } = {}) {
-  const token = opts.as === undefined ? wang : opts.as
-  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
-  return backend.handle({ method, path, query: opts.query ?? {}, headers, body: opts.body ?? null }).body as { code: number | string; msg: string; data?: Data }
-}
 
 describe('goods detail records', () => {
   it('answers a store with its state and membership fee, and refuses an unknown one', () => {

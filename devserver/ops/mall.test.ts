@@ -1,32 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-interface Reply {
-  code: number | string
-  msg: string
-  data?: Data
-}
+import type { Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 
 let backend: Backend
-let wang: string
 let li: string
+let call: StandIn['call']
 
 beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
+  ;({ call, backend, li } = standIn())
 })
 afterEach(() => vi.useRealTimers())
-
-function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; as?: string | null } = {}): Reply {
-  const token = opts.as === undefined ? wang : opts.as
-  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
-  return backend.handle({ method, path, query: opts.query ?? {}, headers, body: opts.body ?? null }).body as Reply
-}
 
 const get = (path: string, query: Record<string, string> = {}, as?: string | null) => call('GET', path, { query, as })
 const post = (path: string, body: unknown, as?: string | null) => call('POST', path, { body, as })

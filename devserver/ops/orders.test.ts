@@ -1,23 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
+import type { Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 
 let backend: Backend
-let wang: string
 let li: string
+let call: StandIn['call']
 
 beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
+  ;({ call, backend, li } = standIn())
 })
-
-function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; as?: string } = {}): Data {
-  return backend.handle({ method, path, query: opts.query ?? {}, headers: { 'third-session': opts.as ?? wang }, body: opts.body ?? null }).body
-}
 
 const coupons = (shopId: string, as?: string) => call('GET', '/mallapi/couponuser/page', { query: { shopId, status: '0', current: '1', size: '100' }, as }).data.records
 const order = (body: object, as?: string) => call('POST', '/mallapi/orderinfo', { body: { deliveryWay: '2', userAddressId: null, paymentType: '1', ...body }, as })

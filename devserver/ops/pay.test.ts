@@ -1,27 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
+import type { Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 import { seedPaymentPasswords } from '../seed/pay.ts'
 import { storeBalance } from './pay.ts'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
 
 let backend: Backend
 let wang: string
 let li: string
+let call: StandIn['call']
 
 beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
+  ;({ call, backend, wang, li } = standIn())
 })
-
-function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; as?: string | null } = {}): { code: number | string; msg: string; data?: Data } {
-  const token = opts.as === undefined ? wang : opts.as
-  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
-  return backend.handle({ method, path, query: opts.query ?? {}, headers, body: opts.body ?? null }).body as never
-}
 
 const pay = (body: object, as?: string) => call('POST', '/mallapi/orderinfo/unifiedOrder', { body: { shopId: '201', id: '60001', vipPassword: '', tradeType: 'APP', ...body }, as })
 const notice = (body: unknown) => call('POST', '/mallapi/paynotify/wallet', { body, as: null })

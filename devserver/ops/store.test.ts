@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-let backend: Backend
 let wang: string
 let li: string
-beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
-})
+let call: StandIn['call']
 
-function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; as?: string | null } = {}) {
-  const token = opts.as === undefined ? wang : opts.as
-  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
-  return backend.handle({ method, path, query: opts.query ?? {}, headers, body: opts.body ?? null }).body as { code: number | string; msg: string; data?: Data }
-}
+beforeEach(() => {
+  ;({ call, wang, li } = standIn())
+})
 
 describe('store page operations', () => {
   it('the store record carries the notice, the videos, the distance from the asked point and the follow record', () => {

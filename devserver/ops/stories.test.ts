@@ -1,25 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../backend.ts'
+import { standIn, type Data, type StandIn } from '../testkit.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any
-
-let backend: Backend
-let wang: string
 let li: string
+let call: StandIn['call']
 
 beforeEach(() => {
-  backend = createBackend()
-  wang = backend.createSession('10001')
-  li = backend.createSession('10002')
+  ;({ call, li } = standIn())
 })
-
-function call(method: string, path: string, opts: { query?: Record<string, string>; body?: unknown; token?: string | null } = {}) {
-  const token = opts.token === undefined ? wang : opts.token
-  const headers: Record<string, string> = token === null ? {} : { 'third-session': token }
-  return backend.handle({ method, path, query: opts.query ?? {}, headers, body: opts.body ?? null }).body as { code: number | string; msg: string; data?: Data }
-}
 
 describe('fun stories', () => {
   it.each([
@@ -28,7 +16,7 @@ describe('fun stories', () => {
     ['POST', '/mallapi/pleasurefabulous/fabulousTF'],
     ['POST', '/mallapi/pleasurecomment'],
   ])('%s %s needs a session', (method, path) => {
-    expect(call(method, path, { token: null }).code).toBe('60003')
+    expect(call(method, path, { as: null }).code).toBe('60003')
   })
 
   it('lists only the signed-in user’s own stories, newest first', () => {
@@ -40,21 +28,21 @@ describe('fun stories', () => {
   it('answers one story with the viewer’s like, and its comments as many as it counts', () => {
     const story = call('GET', '/mallapi/pleasureinfo/4001').data
     expect(story).toMatchObject({ id: '4001', isPleasureFabulous: 1, pleasureCommentNum: 4 })
-    expect(call('GET', '/mallapi/pleasureinfo/4001', { token: null }).data.isPleasureFabulous).toBe(0)
-    const page = call('GET', '/mallapi/pleasurecomment/page', { query: { pleasureId: '4004', current: '2' }, token: null }).data
+    expect(call('GET', '/mallapi/pleasureinfo/4001', { as: null }).data.isPleasureFabulous).toBe(0)
+    const page = call('GET', '/mallapi/pleasurecomment/page', { query: { pleasureId: '4004', current: '2' }, as: null }).data
     expect(page.records).toHaveLength(5)
     expect(page.total).toBe(15)
     expect(call('GET', '/mallapi/pleasureinfo/9999').code).toBe(1)
   })
 
   it('a like and its withdrawal move the count by one, once each', () => {
-    const like = (type: number) => call('POST', '/mallapi/pleasurefabulous/fabulousTF', { body: { pleasureId: '4002', type }, token: li })
+    const like = (type: number) => call('POST', '/mallapi/pleasurefabulous/fabulousTF', { body: { pleasureId: '4002', type }, as: li })
     expect(like(0).code).toBe(0)
     expect(like(0).code).toBe(1)
-    expect(call('GET', '/mallapi/pleasureinfo/4002', { token: li }).data).toMatchObject({ pleasureFabulousNum: 14, isPleasureFabulous: 1 })
+    expect(call('GET', '/mallapi/pleasureinfo/4002', { as: li }).data).toMatchObject({ pleasureFabulousNum: 14, isPleasureFabulous: 1 })
     expect(like(1).code).toBe(0)
     expect(like(1).code).toBe(1)
-    expect(call('GET', '/mallapi/pleasureinfo/4002', { token: li }).data).toMatchObject({ pleasureFabulousNum: 13, isPleasureFabulous: 0 })
+    expect(call('GET', '/mallapi/pleasureinfo/4002', { as: li }).data).toMatchObject({ pleasureFabulousNum: 13, isPleasureFabulous: 0 })
   })
 
   it('stores a comment first with its author and counts it; an empty one is refused without data', () => {
@@ -66,7 +54,7 @@ describe('fun stories', () => {
   })
 
   it('deletes only the user’s own story', () => {
-    expect(call('DELETE', '/mallapi/pleasureinfo/4007', { token: li }).code).toBe(1)
+    expect(call('DELETE', '/mallapi/pleasureinfo/4007', { as: li }).code).toBe(1)
     expect(call('DELETE', '/mallapi/pleasureinfo/4007').code).toBe(0)
     expect(call('GET', '/mallapi/pleasureinfo/4007').code).toBe(1)
     expect(call('GET', '/mallapi/pleasureinfo/page1').data.records.map((s: Data) => s.id)).toEqual(['4015', '4023'])
