@@ -16,7 +16,6 @@ declare module 'vue' {
     VanButton: typeof import('vant/es/button')['Button']
     VanCell: typeof import('vant/es/cell')['Cell']
     VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
-    VanCountDown: typeof import('vant/es/count-down')['CountDown']
     VanDivider: typeof import('vant/es/divider')['Divider']
     VanEmpty: typeof import('vant/es/empty')['Empty']
     VanField: typeof import('vant/es/field')['Field']

@@ -133,3 +133,8 @@ export function installSessionGuard(): void {
     })
   })
 }
+
+/** The goods detail page of a goods id, the id sent as one query value. */
+export function goodsDetailUrl(id: unknown): string {
+  return '/pages/goods/goods-detail/index?id=' + encodeURIComponent(String(id ?? ''))
+}
