@@ -158,6 +158,56 @@ function rentingFields(
   }
 }
 
+/** Estimated prices (yuan) of the service categories and the sub-categories under them. */
+const SERVICE_PRICES: Record<string, { amount: number; children: [string, string, number][] }> = {
+  '601': { amount: 129, children: [['60101', '日常保洁', 129], ['60102', '深度保洁', 259], ['60103', '擦玻璃', 99]] },
+  '602': { amount: 88, children: [['60201', '空调清洗', 88], ['60202', '洗衣机维修', 120]] },
+  '603': { amount: 80, children: [['60301', '下水道疏通', 80], ['60302', '马桶疏通', 60]] },
+  '604': { amount: 150, children: [['60401', '开锁', 100], ['60402', '换锁芯', 150]] },
+  '605': { amount: 260, children: [] },
+  '606': { amount: 0, children: [] },
+}
+
+/** The category tree as `getTree` answers it: each top-level category with its sub-categories. */
+function serviceTree(ctx: OpContext) {
+  return ctx.state.community.serviceCategories
+    .filter((c) => c.pId === '0')
+    .map((c) => {
+      const price = SERVICE_PRICES[c.id] ?? { amount: 50, children: [] }
+      return {
+        id: c.id,
+        serviceName: c.serviceName,
+        amount: price.amount,
+        children: price.children.map(([id, serviceName, amount]) => ({ id, serviceName, amount, children: [] })),
+      }
+    })
+}
+
+/** The fields a service demand takes from a publish request, or the reason it is refused. */
+function demandFields(ctx: OpContext, body: Record<string, unknown>) {
+  const communityId = text(body.residentialId)
+  if (!ctx.state.community.communities.some((c) => c.id === communityId)) return '请选择预约地址'
+  const serviceId = text(body.shopServiceId)
+  const category = serviceTree(ctx)
+    .flatMap((c) => [c, ...c.children])
+    .find((c) => c.id === serviceId)
+  if (!category) return '请选择分类'
+  const sex = Number(text(body.sex))
+  if (![1, 0, -1].includes(sex) || text(body.sex) === '') return '请选择性别'
+  const serviceDemand = text(body.serviceDemand)
+  if (!serviceDemand) return '请输入具体需求'
+  if (serviceDemand.length > 300) return '具体需求不能超过300字'
+  const pictures = pictureLinks(body.pageImage)
+  if (!pictures || pictures.length === 0) return '请上传图片'
+  const preTime = text(body.preTime)
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00$/.test(preTime)) return '请输入预约时间'
+  const preAddress = text(body.preAddress)
+  if (!preAddress) return '请输入小区详细地址'
+  const amount = Number(text(body.amount))
+  if (!(amount > 0)) return '请输入赏金金额'
+  return { communityId, serviceId, sex, serviceDemand, pictures, preTime, preAddress, amount }
+}
+
 function ownIdle(ctx: SignedInContext, id: string): IdleSeed | string {
   const post = ctx.state.community.idle.find((p) => p.id === id)
   if (!post) return '闲置不存在'
@@ -258,6 +308,22 @@ export const formOps = [
       Object.assign(post, got.fields, { updateTime: now() })
       ctx.state.posts.rentingConfigs[post.id] = got.configIds
       return ok(1)
+    },
+    { auth: true },
+  ),
+
+  op('GET', '/mallapi/shopservice/getTree', (ctx) => ok(serviceTree(ctx))),
+
+  op(
+    'POST',
+    '/mallapi/serviceorder',
+    (ctx) => {
+      const fields = demandFields(ctx, record(ctx.body))
+      if (typeof fields === 'string') return fail(1, fields)
+      // Waits for a store (state 0): the home's poll now sees it.
+      const demand = { id: String(ctx.state.community.nextId++), setUserId: ctx.user.id, state: 0, createTime: now(), ...fields }
+      ctx.state.community.serviceDemands.push(demand)
+      return ok(true)
     },
     { auth: true },
   ),

@@ -45,7 +45,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/index/index',
   'shop/pages/demandList/details',
   'shop/pages/issue/payResult',
-  'shop/pages/issue/needFrom',
   'shop/pages/issue/activityFrom',
   'shop/pages/issue/ldleFrom',
   'shop/pages/issue/applyPerson',
