@@ -43,7 +43,7 @@ function userByPhone(state: State, phone: string): UserRecord | undefined {
 }
 
 /** The live code of one of the given types that matches; null when none does. */
-function liveCode(state: State, phone: string, code: string, types: string[]): SmsCode | null {
+export function liveCode(state: State, phone: string, code: string, types: string[]): SmsCode | null {
   const now = Date.now()
   const found = codesOf(state).find(
     (c) => c.phone === phone && c.code === code && types.includes(c.type) && now - c.sentAt < CODE_LIFETIME_MS,
@@ -51,7 +51,7 @@ function liveCode(state: State, phone: string, code: string, types: string[]): S
   return found ?? null
 }
 
-function spend(state: State, used: SmsCode): void {
+export function spend(state: State, used: SmsCode): void {
   const list = codesOf(state)
   const i = list.indexOf(used)
   if (i >= 0) list.splice(i, 1)
