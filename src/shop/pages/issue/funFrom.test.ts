@@ -129,7 +129,7 @@ describe('idle-goods form', () => {
   ])('checks in screen order: %s', async (toast, prepare) => {
     await openNew()
     await prepare()
-    await tap('.fun-form__submit')
+    await tap('.publish-footer__submit')
     expect(toasts().at(-1)).toBe(toast)
     expect(posted()).toEqual([])
   })
@@ -138,7 +138,7 @@ describe('idle-goods form', () => {
     mounted = await mountPage(ROUTE, { replies: { 'GET /mallapi/serviceidletag/page': tagReply } })
     await w().find('textarea').setValue('自行车')
     await addPictures(1)
-    await tap('.fun-form__submit')
+    await tap('.publish-footer__submit')
     expect(toasts().at(-1)).toBe('请选择小区')
   })
 
@@ -150,8 +150,8 @@ describe('idle-goods form', () => {
     await chooseTags('自提', '九成新')
     await tap('.fun-form__popup-ok')
     vi.useFakeTimers()
-    await w().find('.fun-form__submit').trigger('click')
-    await w().find('.fun-form__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(posted()).toHaveLength(1)
     const body = posted()[0].json as Record<string, unknown>
@@ -169,16 +169,16 @@ describe('idle-goods form', () => {
     vi.useRealTimers()
     await mounted!.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTE, 'pages/indexActivity/index'])
-    await tap('.fun-form__submit')
+    await tap('.publish-footer__submit')
     expect(posted()).toHaveLength(1)
   })
 
   it('a refused publish shows the reason and allows another try', async () => {
     await openNew({ 'POST /mallapi/serviceidle': { code: 1, msg: '请选择小区' } })
     await fill()
-    await tap('.fun-form__submit')
+    await tap('.publish-footer__submit')
     expect(mounted!.ui.toasts.at(-1)).toMatchObject({ title: '请选择小区', icon: 'none', duration: 2000 })
-    await tap('.fun-form__submit')
+    await tap('.publish-footer__submit')
     expect(posted()).toHaveLength(2)
   })
 
@@ -201,7 +201,7 @@ describe('idle-goods form', () => {
     expect(w().find('.fun-form__tags').text()).toBe('可小刀,送货上门')
     expect(w().findAll('.picture-grid__img').map((i) => i.attributes('src'))).toEqual(['/p/a.png', '/p/b.png'])
     vi.useFakeTimers()
-    await w().find('.fun-form__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     const put = mounted.sent.find((r) => r.method === 'PUT')!
     expect(put.json).toMatchObject({ id: '5001', tagId: '5,9', residentialId: 1002, amount: '150', serviceDemand: '旧自行车', pageImage: JSON.stringify(pictures) })

@@ -235,7 +235,7 @@ describe('renting form', () => {
   ])('checks in screen order: with %i rows filled it says %s', async (filled, toast) => {
     await openNew()
     await fill(filled)
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(toasts().at(-1)).toBe(toast)
     expect(writes()).toEqual([])
   })
@@ -244,7 +244,7 @@ describe('renting form', () => {
     await openNew()
     await fill(8)
     await typeInto('.renting-form__phone', phone)
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(toasts().at(-1)).toBe('请输入正确的手机号码')
     expect(writes()).toEqual([])
   })
@@ -252,7 +252,7 @@ describe('renting form', () => {
   it('without a stored community it asks for one', async () => {
     mounted = await mountPage(ROUTE, { replies: { 'GET /mallapi/roomconfig/page': configReply } })
     await fill(1)
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(toasts().at(-1)).toBe('请选择所在小区')
   })
 
@@ -261,8 +261,8 @@ describe('renting form', () => {
     await fill()
     await addPictures(1)
     vi.useFakeTimers()
-    await w().find('.renting-form__submit').trigger('click')
-    await w().find('.renting-form__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(writes()).toHaveLength(1)
     expect(writes()[0].json).toStrictEqual({
@@ -283,7 +283,7 @@ describe('renting form', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTE])
     // Still busy while the success toast shows: no second flat.
-    await w().find('.renting-form__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await mounted!.flush()
@@ -298,7 +298,7 @@ describe('renting form', () => {
     await choice('config', '电梯')
     await choice('config', '床')
     await tap('.renting-form__config-popup .renting-choice__confirm')
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect((writes()[0].json as Record<string, unknown>).rentingInfoConfig).toEqual([{ configId: 701 }, { configId: 708 }])
   })
 
@@ -308,9 +308,9 @@ describe('renting form', () => {
   ])('%s of the publish says 发布失败 and allows another try', async (_, reply) => {
     await openNew({ 'POST /mallapi/rentinginfo/saveRentingInfo': reply })
     await fill()
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(mounted!.ui.toasts.at(-1)).toMatchObject({ title: '发布失败', icon: 'none' })
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(writes()).toHaveLength(2)
   })
 
@@ -331,7 +331,7 @@ describe('renting form', () => {
     expect(highlighted('face')).toEqual([])
 
     vi.useFakeTimers()
-    await w().find('.renting-form__submit').trigger('click')
+    await w().find('.publish-footer__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(writes().map((r) => r.method + ' ' + r.path)).toEqual(['PUT /mallapi/rentinginfo'])
     expect(writes()[0].json).toStrictEqual({
@@ -363,15 +363,15 @@ describe('renting form', () => {
     await choice('config', '衣柜')
     await choice('config', '电梯')
     expect(w().find('.renting-form__config-count').text()).toBe('已选0项')
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(writes()[0].json).not.toHaveProperty('rentingInfoConfig')
   })
 
   it('a refused change says 修改失败 and allows another try', async () => {
     await openEdit({ 'PUT /mallapi/rentinginfo': { code: 1, msg: '只能修改自己发布的房源', data: 0 } })
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(mounted!.ui.toasts.at(-1)).toMatchObject({ title: '修改失败', icon: 'none' })
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(writes()).toHaveLength(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTE])
   })
@@ -382,7 +382,7 @@ describe('renting form', () => {
     expect(value('floor')).toBe('请选择')
     await tap('.renting-form__config')
     expect(w().findAll('.renting-form__config-popup .renting-choice__item')).toHaveLength(4)
-    await tap('.renting-form__submit')
+    await tap('.publish-footer__submit')
     expect(toasts().at(-1)).toBe('请上传房源图片')
   })
 })
