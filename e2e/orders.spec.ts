@@ -71,7 +71,7 @@ test('a resident follows the orders: tabs, detail, cancel, receipt and the picku
   await expect(detail.locator('.order-detail__state-text')).toHaveText('待付款')
   await expect(detail.locator('.order-detail__countdown')).toHaveText(/^00:2\d:\d\d$/)
   await expect(detail.locator('.order-detail__store-name')).toHaveText('邻里优选·文鼎苑店')
-  await expect(detail.locator('.order-detail__item-name')).toHaveText(['五常稻花香大米', '土鸡蛋'])
+  await expect(detail.locator('.order-item__name')).toHaveText(['五常稻花香大米', '土鸡蛋'])
   await expect(detail.locator('.order-detail__total dd')).toHaveText('￥123.9')
   await expect(detail.locator('.order-detail__address-text')).toHaveText('浙江省杭州市西湖区文三路398号文鼎苑3幢2单元501室')
   await expect(detail.locator('.order-operate__button')).toHaveText(['客服', '取消订单', '立即付款'])

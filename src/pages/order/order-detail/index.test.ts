@@ -51,7 +51,7 @@ describe('order detail', () => {
     expect(w().find('.order-detail__state-text').text()).toBe('待付款')
     expect(w().find('.order-detail__countdown').text()).toMatch(/^00:(10:00|09:5\d)$/)
     expect(w().find('.order-detail__store-name').text()).toBe('惠邻便利店')
-    expect(w().find('.order-detail__item-name').text()).toBe('有机菠菜')
+    expect(w().find('.order-item__name').text()).toBe('有机菠菜')
     expect(w().findAll('.order-operate__button').map((b) => b.text())).toEqual(['客服', '取消订单', '立即付款'])
     expect(routes()).toEqual(['pages/order/order-detail/index?id=9&sharer_user_code=U77'])
   })
@@ -102,7 +102,7 @@ describe('order detail', () => {
     ['an ordinary order opens the goods detail', { orderType: 0 }, 'pages/goods/goods-detail/index?id=5001'],
   ])('%s from its items', async (_, o, target) => {
     await open({ id: '9' }, { 'GET /mallapi/orderinfo/9': { code: 0, data: order({ status: '3', isPay: '1', ...o }) } })
-    await w().find('.order-detail__item').trigger('click')
+    await w().find('.order-item').trigger('click')
     await mounted!.flush()
     expect(routes()[1]).toBe(target)
   })
