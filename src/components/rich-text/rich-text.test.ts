@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import RichText from './rich-text.vue'
+
+const settle = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+describe('rich-text', () => {
+  it('draws the text and follows a new value; a link inside opens nothing', async () => {
+    const w = mount(RichText, { props: { html: '<p>第一段</p>' }, attachTo: document.body })
+    await settle()
+    expect(w.text()).toContain('第一段')
+    await w.setProps({ html: '<p>第二段 <a href="https://example.com/x">链接</a></p>' })
+    await settle()
+    expect(w.text()).toContain('第二段')
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('a').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    w.unmount()
+  })
+  // Sanitising itself is checked in Chromium journeys: DOMPurify does not sanitise under happy-dom.
+})
