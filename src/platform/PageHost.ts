@@ -90,6 +90,21 @@ export default defineComponent({
       ctx.fire('pageScroll', { scrollTop: el.scrollTop })
       checkBottom()
     }
+    // A check after content landed: the content may be too short to scroll, so the arrival rule of
+    // scrolling does not apply; one frame lets the view draw and gathers the checks of that frame.
+    let checkFrame = 0
+    ctx.checkReachBottom = () => {
+      if (checkFrame) return
+      checkFrame = requestAnimationFrame(() => {
+        checkFrame = 0
+        const el = scroller.value
+        // A hidden page, or one not laid out, is at no bottom.
+        if (!el || !props.active || el.clientHeight === 0) return
+        if (el.scrollHeight - el.scrollTop - el.clientHeight > distance) return
+        reachedAtHeight = el.scrollHeight
+        ctx.fire('reachBottom')
+      })
+    }
     function checkBottom() {
       const el = scroller.value
       if (!el) return
@@ -120,6 +135,7 @@ export default defineComponent({
     }
 
     onBeforeUnmount(() => {
+      if (checkFrame) cancelAnimationFrame(checkFrame)
       ctx.fire('unload')
       ctx.scroller = null
     })
