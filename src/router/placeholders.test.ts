@@ -52,7 +52,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/memberRecharge/balanceDetails',
   'shop/pages/memberRecharge/recharge',
   'shop/pages/memberRecharge/paymentPassword',
-  'shop/pages/user/index',
   'shop/pages/myAlly/index',
   'shop/pages/memberLandingPage/indexOne',
   'shop/pages/memberLandingPage/indexTwo',
