@@ -3,7 +3,6 @@ import { placeholderRoutes } from '@/router'
 
 // Pages of the list still on the shared placeholder page. Building a page removes it here; nothing is added.
 const STILL_PLACEHOLDER = [
-  'pages/jyOrders/index',
   'pages/goods/goods-category/index',
   'pages/goods/service-detail/index',
   'pages/goods/goods-list/index',
@@ -17,7 +16,6 @@ const STILL_PLACEHOLDER = [
   'pages/order/order-refunds/form/index',
   'pages/order/order-refunds/submit/index',
   'pages/user/user-points-record/index',
-  'pages/user/user-redPacket/index',
   'pages/coupon/coupon-user-list/index',
   'pages/coupon/couponsFriend/index',
   'pages/seckill/seckill-list/index',
