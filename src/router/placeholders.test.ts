@@ -68,8 +68,6 @@ const STILL_PLACEHOLDER = [
   'shop/pages/startBusiness/employmentDetails',
   'shop/pages/generalization/index',
   'shop/pages/storeMember/index',
-  'shop/pages/accountManagement/index',
-  'shop/pages/accountManagement/accountCancellation',
   'infor/pages/strategySearch/strategySearch',
   'infor/pages/details/details',
   'infor/pages/details/imageDetails',
