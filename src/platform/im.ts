@@ -183,6 +183,7 @@ export function createImStandIn(): ImStandIn {
   const threads = new Map<string, ImMessageRecord[]>()
   const replyTimers = new Set<ReturnType<typeof setTimeout>>()
   let sent = 0
+  let lastTime = 0
 
   const pairKey = (a: string, b: string) => (a < b ? a + '\u0000' + b : b + '\u0000' + a)
   const threadOf = (a: string, b: string) => {
@@ -205,7 +206,9 @@ export function createImStandIn(): ImStandIn {
 
   /** Keeps a message in both conversations, counts it unread for the receiver and delivers it where the receiver is signed in. */
   function post(from: string, to: string, text: string, extras: Record<string, unknown>): ImMessageRecord {
-    const message: ImMessageRecord = { msg_id: `im-${Date.now()}-${++sent}`, from_id: from, target_id: to, create_time: Date.now(), text, extras: { ...extras } }
+    // Times only go forward, so that messages keep the order they were sent in.
+    lastTime = Math.max(Date.now(), lastTime + 1)
+    const message: ImMessageRecord = { msg_id: `im-${lastTime}-${++sent}`, from_id: from, target_id: to, create_time: lastTime, text, extras: { ...extras } }
     threadOf(from, to).push(message)
     conversation(from, to)
     conversation(to, from).unread++
