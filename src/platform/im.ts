@@ -151,6 +151,8 @@ export interface ImStandIn extends ImService {
    * delivered as an online batch to the clients where `to` is signed in.
    */
   sendAs(from: string, to: string, text: string, options?: { nickname?: string; avatar?: string; extras?: Record<string, unknown> }): ImMessageRecord
+  /** The messages two users exchanged, oldest first (tests). */
+  messagesBetween(a: string, b: string): ImMessageRecord[]
   /** Forgets accounts, clients, calls and planned failures (tests). */
   reset(): void
 }
@@ -362,6 +364,7 @@ export function createImStandIn(): ImStandIn {
       if (options.avatar) c.avatar = options.avatar
       return copy(post(String(from), String(to), String(text), options.extras ?? {}))
     },
+    messagesBetween: (a, b) => threadOf(String(a), String(b)).map(copy),
     reset() {
       accounts.clear()
       calls.length = 0
