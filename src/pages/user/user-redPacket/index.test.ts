@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, startPullDownRefresh } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
@@ -31,7 +31,13 @@ async function open(query: Record<string, string>, pages: unknown[][] = [], acco
 describe('red packets of a store', () => {
   it('asks the account first, then the records, and shows each amount by its way', async () => {
     await open({ id: '2/01' }, [[record(1, 10), record(0, 2.5), record(2, 9)]])
-    expect(paths()).toEqual(['/mallapi/userredpacketaccount/getInfo/2%2F01', '/mallapi/userpacketorderrecord/getByUserId?current=1&shopId=2%2F01'])
+    // Three records leave the end of the list on screen: the next page follows at once and, empty, ends it.
+    expect(paths()).toEqual([
+      '/mallapi/userredpacketaccount/getInfo/2%2F01',
+      '/mallapi/userpacketorderrecord/getByUserId?current=1&shopId=2%2F01',
+      '/mallapi/userpacketorderrecord/getByUserId?current=2&shopId=2%2F01',
+    ])
+    expect(footer()).toBe('没有更多了')
     expect(page!.wrapper.find('.red-packet__total').text()).toBe('12.5')
     const rows = page!.wrapper.findAll('.red-packet__record')
     expect(rows.map((r) => r.find('.red-packet__amount').exists() ? r.find('.red-packet__amount').text() : null)).toEqual(['+10', '-2.5', null])
@@ -39,8 +45,11 @@ describe('red packets of a store', () => {
     expect(rows[1].find('.red-packet__amount').classes()).toContain('red-packet__amount--spent')
   })
 
-  it('asks the next page at the bottom until one comes back empty', async () => {
+  it('asks the next page at the bottom of a long list until one comes back empty', async () => {
+    const tall = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(5000)
     await open({ id: '2/01' }, [[record(1, 1)], [record(1, 2)]])
+    tall.mockRestore()
+    expect(footer()).toBe('上拉加载更多')
     await page!.reachBottom()
     await page!.reachBottom()
     expect(page!.wrapper.findAll('.red-packet__record')).toHaveLength(2)
@@ -64,11 +73,14 @@ describe('red packets of a store', () => {
 
   it('reads the account and the records again from the first page on a pull-down', async () => {
     await open({ id: '2/01' }, [[record(1, 1)]])
-    await page!.reachBottom()
     page!.sent.length = 0
     startPullDownRefresh()
     await page!.flush()
-    expect(paths()).toEqual(['/mallapi/userredpacketaccount/getInfo/2%2F01', '/mallapi/userpacketorderrecord/getByUserId?current=1&shopId=2%2F01'])
+    expect(paths()).toEqual([
+      '/mallapi/userredpacketaccount/getInfo/2%2F01',
+      '/mallapi/userpacketorderrecord/getByUserId?current=1&shopId=2%2F01',
+      '/mallapi/userpacketorderrecord/getByUserId?current=2&shopId=2%2F01',
+    ])
     expect(page!.wrapper.findAll('.red-packet__record')).toHaveLength(1)
   })
 
