@@ -139,3 +139,41 @@ test('a store\'s "我的" shows the standing at the store, leads to the red pack
   expect(logouts.map((r) => [r.method, r.headers['third-session']])).toEqual([['POST', token]])
   expect([await stored(page, 'user_info'), await stored(page, 'third_session')]).toEqual([null, null])
 })
+
+test('the article page shows the article with its body sanitised', async ({ page, request }) => {
+  await page.goto('/#/pages/article/article-info/index?id=9301')
+  const view = top(page)
+  await expect(view.locator('.cu-custom')).toContainText('积分签到规则说明')
+  await expect(view.locator('.article__title')).toHaveText('积分签到规则说明')
+  await expect(view.locator('.article__author')).toHaveText('惠邻通运营中心')
+  await expect(view.locator('.article__time')).toHaveText('2024-05-18 10:30:00')
+  const body = view.locator('.article__body')
+  await expect(body.locator('p').first()).toHaveText('每天签到一次即可获得积分，连续签到天数越多，当天获得的积分越多。')
+  await expect(body.locator('img')).toHaveCount(2)
+  await shot(page, 'article')
+  // Neither the script nor the picture's handler ever ran or stayed in the page.
+  expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror/i)
+  expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__articleScriptRan, (window as unknown as Record<string, unknown>).__articleOnerrorRan])).toEqual([undefined, undefined])
+  expect((await received(request, '/mallapi/articleinfo/')).map((r) => r.path)).toEqual(['/mallapi/articleinfo/9301'])
+})
+
+test('the hub\'s "购买记录" lists the resident\'s member purchases', async ({ page, request }) => {
+  await signIn(page, request, '13800000002')
+  await page.goto('/#/pages/user/user-center/index')
+  await top(page).locator('.user-center__service', { hasText: '购买记录' }).click()
+  await expect.poll(() => addressRoute(page)).toBe('/pages/jyOrders/index')
+  const cards = top(page).locator('.vip-orders__card')
+  await expect(cards.locator('.vip-orders__line')).toHaveText([
+    '有效期：永久',
+    '订单编号：VIP202403010930002',
+    '创建订单时间：2024-03-01 09:30:40',
+    '有效期：永久',
+    '订单编号：VIP202311021845001',
+    '创建订单时间：2023-11-02 18:45:12',
+  ])
+  await expect(cards.locator('.vip-orders__price')).toHaveText(['¥299', '¥99'])
+  await expect(cards.locator('.vip-orders__status')).toHaveText(['已关闭', '已完成'])
+  await expect(top(page).locator('.list-footer')).toHaveText('没有更多了')
+  await shot(page, 'purchases')
+  expect((await received(request, '/mallapi/userinfo/page/vipList')).map((r) => r.query)).toEqual([{ size: '15', current: '1', userId: '10002' }])
+})
