@@ -1,7 +1,9 @@
 import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
 import { activityOps } from './activities.ts'
+import { articleOps } from './articles.ts'
 import { appOps } from './app.ts'
+import { chatOps } from './chat.ts'
 import { communityOps } from './community.ts'
 import { couponOps } from './coupons.ts'
 import { demandOps } from './demands.ts'
@@ -13,6 +15,8 @@ import { newsOps } from './news.ts'
 import { orderViewOps } from './orderViews.ts'
 import { orderOps } from './orders.ts'
 import { payOps } from './pay.ts'
+import { personalOps } from './personal.ts'
+import { pointsOps } from './points.ts'
 import { postsOps } from './posts.ts'
 import { profileOps } from './profile.ts'
 import { pushOps } from './push.ts'
@@ -23,4 +27,4 @@ import { aftersaleOps } from './aftersale.ts'
 import { shopHomeOps } from './shopHome.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps]
