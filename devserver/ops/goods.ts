@@ -22,7 +22,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-function pageOf<T>(all: T[], q: Record<string, string>, size: number) {
+export function pageOf<T>(all: T[], q: Record<string, string>, size: number) {
   const current = Math.max(1, Math.floor(Number(q.current)) || 1)
   const asked = Math.floor(Number(q.size))
   const n = asked > 0 && asked <= 100 ? asked : size

@@ -3,6 +3,7 @@ import { accountOps } from './account.ts'
 import { activityOps } from './activities.ts'
 import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
+import { contentOps } from './content.ts'
 import { couponOps } from './coupons.ts'
 import { demandOps } from './demands.ts'
 import { formOps } from './forms.ts'
@@ -21,4 +22,4 @@ import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
