@@ -20,6 +20,7 @@ import { pushOps } from './push.ts'
 import { storeOps } from './store.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
+import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...videoOps]
