@@ -1,6 +1,7 @@
 import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
 import { activityOps } from './activities.ts'
+import { articleOps } from './articles.ts'
 import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { contentOps } from './content.ts'
@@ -23,4 +24,4 @@ import { userOps } from './user.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...videoOps]
