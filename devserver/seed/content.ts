@@ -1,5 +1,7 @@
 /** Seed data of the start-business projects and guides and of the picture sets. */
 
+import { videoFile, videoStill } from './videos.ts'
+
 const PIC = '/mallapi-static/'
 
 export interface ProjectSeed {
@@ -101,8 +103,8 @@ export function seedContent(): ContentState {
         id: '8203',
         name: '三分钟学会做简历',
         remark: '视频教你写一份清楚的简历。',
-        imageUrl: PIC + 'guide-8203.png',
-        videoUrl: '/mallapi-static/videos/guide-8203.webm',
+        imageUrl: videoStill(2),
+        videoUrl: videoFile(2),
         createTime: '2024-05-12 19:45:00',
         serviceDemand: '<p>简历写清楚三件事：做过什么、会做什么、想做什么。</p>',
       },

@@ -67,7 +67,8 @@ const SHOPS: Record<string, VideoShop> = {
   '204': { id: '204', name: '西溪邻家小超', imgUrl: pic('shop-204') },
 }
 
-const CATEGORIES: Record<string, string> = { '11': '美食', '12': '生活', '13': '亲子', '14': '风景' }
+/** The categories of the videos; the discover page lists them as the article categories. */
+export const CATEGORIES: Record<string, string> = { '11': '美食', '12': '生活', '13': '亲子', '14': '风景' }
 
 type Row = [id: string, file: number, videoId: string, title: string, author: string, category: string, hot: boolean, plays: number, shop: string, likes: number, collects: number, created: string]
 
@@ -122,8 +123,11 @@ function commentsOf(informationId: string, count: number): VideoCommentSeed[] {
   })
 }
 
+/** The articles (9301 over two pages of 10, 9302 none) and the picture set (none) take comments too. */
+const INFORMATION_COMMENT_COUNTS: Record<string, number> = { '9301': 12, '9302': 0, '9601': 0 }
+
 /** Comment counts per video; 9201 has 25 (three pages of 10), 9001 none. */
-const COMMENT_COUNTS: Record<string, number> = { '9101': 3, '9201': 25, '9001': 0, '9202': 2, '9002': 6, '9003': 1 }
+const COMMENT_COUNTS: Record<string, number> = { '9101': 3, '9201': 25, '9001': 0, '9202': 2, '9002': 6, '9003': 1, ...INFORMATION_COMMENT_COUNTS }
 
 export function seedVideos(): VideosState {
   const videos = ROWS.map(([id, file, videoId, articleTitle, authorName, categoryId, hot, playNum, shop, likes, collects, createTime]): VideoSeed => ({
