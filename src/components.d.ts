@@ -29,9 +29,12 @@ declare module 'vue' {
     VanRadio: typeof import('vant/es/radio')['Radio']
     VanRadioGroup: typeof import('vant/es/radio-group')['RadioGroup']
     VanRate: typeof import('vant/es/rate')['Rate']
+    VanSearch: typeof import('vant/es/search')['Search']
     VanShareSheet: typeof import('vant/es/share-sheet')['ShareSheet']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
     VanSwitch: typeof import('vant/es/switch')['Switch']
+    VanTabbar: typeof import('vant/es/tabbar')['Tabbar']
+    VanTabbarItem: typeof import('vant/es/tabbar-item')['TabbarItem']
   }
 }

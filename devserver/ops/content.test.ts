@@ -75,7 +75,7 @@ describe('information', () => {
     const before = s.call('GET', '/mallapi/videoinfo/9201', { as: null }).data.playNum
     s.call('POST', '/mallapi/videoinfo/addPlayNum', { body: { id: '9201' }, as: null })
     expect(s.call('GET', '/mallapi/videoinfo/9201', { as: null }).data.playNum).toBe(before + 1)
-    const comments = (current: string) => s.call('GET', '/mallapi/informationappraises/page', { query: { informationId: '9301', current }, as: null }).data.records
+    const comments = (current: string) => s.call('GET', '/mallapi/informationappraises/page', { query: { informationId: '9303', current }, as: null }).data.records
     expect([comments('1').length, comments('2').length, comments('3').length]).toEqual([10, 2, 0])
     expect(s.call('POST', '/mallapi/informationappraises/save', { body: { informationId: '9302', content: ' 好', type: '1' } }).code).toBe(0)
     expect(s.call('GET', '/mallapi/informationappraises/page', { query: { informationId: '9302', current: '1' } }).data.records[0].content).toBe(' 好')

@@ -123,8 +123,8 @@ function commentsOf(informationId: string, count: number): VideoCommentSeed[] {
   })
 }
 
-/** The articles (9301 over two pages of 10, 9302 none) and the picture set (none) take comments too. */
-const INFORMATION_COMMENT_COUNTS: Record<string, number> = { '9301': 12, '9302': 0, '9601': 0 }
+/** The articles (9303 over two pages of 10, the others none) and the picture set (none) take comments too. */
+const INFORMATION_COMMENT_COUNTS: Record<string, number> = { '9301': 0, '9302': 0, '9303': 12, '9601': 0 }
 
 /** Comment counts per video; 9201 has 25 (three pages of 10), 9001 none. */
 const COMMENT_COUNTS: Record<string, number> = { '9101': 3, '9201': 25, '9001': 0, '9202': 2, '9002': 6, '9003': 1, ...INFORMATION_COMMENT_COUNTS }
