@@ -34,8 +34,8 @@ test('discover: "推荐" then a category, one video plays at a time, like and un
   await signIn(page, request)
   await page.goto('/#/pages/strategy/strategy')
   const d = view(page, 'pages/strategy/strategy')
-  await expect(d.locator('.discover__category')).toHaveText(['推荐', '美食', '生活', '亲子', '风景'])
-  await expect(d.locator('.discover__category--on')).toHaveText('推荐')
+  await expect(d.locator('.sub-tabs__tab')).toHaveText(['推荐', '美食', '生活', '亲子', '风景'])
+  await expect(d.locator('.sub-tabs__tab--active')).toHaveText('推荐')
   const hot = ['早市鲜货直播：今天的小青菜五毛一把', '现包鲜肉馄饨，十二个一碗刚刚好', '小区花园的月季开了，路过停一停', '周末手作：和孩子一起包饺子', '傍晚的西溪湿地，横屏看更过瘾', '社区篮球赛精彩瞬间', '亲子阅读角新书到啦']
   await expect(d.locator('.video-card__title')).toHaveText(hot)
   await expect(d.locator('.video-card__plays').first()).toHaveText('3620次播放')
@@ -66,7 +66,7 @@ test('discover: "推荐" then a category, one video plays at a time, like and un
   const deletes = (await received(request, '/mallapi/usercollect/')).filter((r) => r.method === 'DELETE')
   expect(deletes).toHaveLength(1)
 
-  await d.locator('.discover__category', { hasText: '美食' }).click()
+  await d.locator('.sub-tabs__tab', { hasText: '美食' }).click()
   await expect(d.locator('.video-card__title')).toHaveText(['现包鲜肉馄饨，十二个一碗刚刚好', '三分钟学会番茄炒蛋的家常做法', '夏天第一碗绿豆汤'])
   const asked = (await received(request, '/mallapi/videoinfo/page1')).map((r) => r.query)
   expect(asked).toEqual([

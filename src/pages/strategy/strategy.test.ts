@@ -42,13 +42,13 @@ async function open(videos: (r: SentRequest) => unknown, replies: Record<string,
 describe('discover page', () => {
   it('"推荐" asks the hot videos; a category asks its own and shows only them; an empty page toasts at every reach', async () => {
     await open(byCategory({ '': [video(1), video(2, { shopId: 0 }), video(3, { shopId: '' }), video(4, { shopId: null, categoryName: '' })], '11': [video(5)] }))
-    expect(w().findAll('.discover__category').map((c) => c.text())).toEqual(['推荐', '美食'])
+    expect(w().findAll('.sub-tabs__tab').map((c) => c.text())).toEqual(['推荐', '美食'])
     expect(titles()).toEqual(['视频1', '视频2', '视频3', '视频4'])
     expect(w().findAll('.video-card').map((c) => c.find('.video-card__offer').exists())).toEqual([true, false, false, false])
     expect(w().findAll('.video-card').map((c) => c.find('.video-card__label').exists())).toEqual([true, true, true, false])
     expect(w().find('.video-card__plays').text()).toBe('1次播放')
     await reachBottom()
-    await w().findAll('.discover__category')[1].trigger('click')
+    await w().findAll('.sub-tabs__tab')[1].trigger('click')
     await mounted!.flush()
     expect(titles()).toEqual(['视频5'])
     await reachBottom()
@@ -70,7 +70,7 @@ describe('discover page', () => {
   it('a failed category load leaves the page without categories and videos', async () => {
     mounted = await mountPage('pages/strategy/strategy', { replies: { 'GET /mallapi/articlecategory/page': new Error('offline') } })
     await reachBottom()
-    expect(w().findAll('.discover__category')).toHaveLength(0)
+    expect(w().findAll('.sub-tabs__tab')).toHaveLength(0)
     expect(asked()).toEqual([])
   })
 

@@ -47,16 +47,16 @@ describe('service list', () => {
   it('a tab tap, also on the shown tab, resets the category to "全部" and asks page 1 of that tab', async () => {
     setStorageSync(StorageKey.addressDetails, { latitude: '30.27', longitude: '120.12' })
     await open('601')
-    await w().findAll('.service-class__tab')[1].trigger('click')
+    await w().findAll('.sub-tabs__tab')[1].trigger('click')
     await mounted!.flush()
     expect(chooser()).toBe('全部')
     expect(w().find('.qx-service-store').exists()).toBe(true)
     expect(mounted!.sent.filter((r) => r.path === '/mallapi/shopinfo/pagewithspu').map((r) => r.query)).toEqual([
       { orderBy: '2', spuType: '4', latitude: '30.27', longitude: '120.12', current: '1' },
     ])
-    await w().findAll('.service-class__tab')[0].trigger('click')
+    await w().findAll('.sub-tabs__tab')[0].trigger('click')
     await mounted!.flush()
-    await w().findAll('.service-class__tab')[0].trigger('click')
+    await w().findAll('.sub-tabs__tab')[0].trigger('click')
     await mounted!.flush()
     expect(goodsAsked().map((q) => q.serviceId)).toEqual(['601', '', ''])
   })
@@ -91,8 +91,8 @@ describe('service detail', () => {
     setStorageSync(StorageKey.userInfo, { id: 1 })
     await open()
     expect(w().find('.service-detail__price').text()).toBe('￥129起')
-    await w().find('.service-bar__book').trigger('click')
-    await w().find('.service-bar__book').trigger('click')
+    await w().find('.action-bar__main').trigger('click')
+    await w().find('.action-bar__main').trigger('click')
     await mounted!.flush()
     expect(routes()).toEqual(['shop/pages/serviceDetails/index', 'pages/order/order-confirm/index'])
     const lines = getStorageSync<Record<string, unknown>[]>(StorageKey.paramOrderConfirm)!
@@ -122,7 +122,7 @@ describe('service detail', () => {
 
   it('signed out, "预约服务" opens the sign-in page and writes nothing', async () => {
     await open()
-    await w().find('.service-bar__book').trigger('click')
+    await w().find('.action-bar__main').trigger('click')
     await mounted!.flush()
     expect(routes().at(-1)).toBe('pages/login/index')
     expect(getStorageSync(StorageKey.paramOrderConfirm)).toBeFalsy()
@@ -143,7 +143,7 @@ describe('service detail', () => {
     mounted!.unmount()
     await open(GOODS, { ...STORE, phone: '', latitude: '', longitude: '' })
     await w().find('.service-store').trigger('click')
-    await w().findAll('.service-bar__side')[1].trigger('click')
+    await w().findAll('.action-bar__side')[1].trigger('click')
     await mounted!.flush()
     expect(toasts()).toEqual(['暂无店铺位置', '暂无联系电话'])
   })
