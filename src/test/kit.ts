@@ -49,8 +49,9 @@ export function fakeTransport(replies: Record<string, Reply> = {}): SentRequest[
     }
     sent.push(req)
     const reply = replies[`${opts.method} ${pathPart}`] ?? replies[pathPart] ?? { code: 0 }
+    const given = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply
     // A function may answer later: a promise of the body holds the reply until it settles.
-    const body = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
+    const body = given instanceof Promise ? await given : given
     if (body instanceof Error) throw body
     return { statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }
   })
