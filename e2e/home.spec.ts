@@ -82,7 +82,8 @@ test('the tabs switch and load their lists; the bottom of a list brings its next
   await expect(page.getByText('日常保洁 3小时 · 专业阿姨上门')).toBeVisible()
   await page.getByRole('tab', { name: '附近店铺' }).click()
   await expect(page.getByText('洁到家家政服务')).toBeVisible()
-  const storesAsked = (await received(request, '/mallapi/shopinfo/pagewithspu')).at(-1)!.query
+  // A short first page brings its page 2 by itself: the first page's query is the one to read.
+  const storesAsked = (await received(request, '/mallapi/shopinfo/pagewithspu')).filter((r) => r.query.current === '1').at(-1)!.query
   expect(storesAsked).toEqual({ orderBy: '2', spuType: '4', type: '3', latitude: '30.276210', longitude: '120.121870', current: '1' })
 
   await tab('闲置').click()
@@ -96,7 +97,7 @@ test('the tabs switch and load their lists; the bottom of a list brings its next
     '购买求购二手钢琴凳',
     '购买求购二手电动车，能上牌的',
   ])
-  const idleAsked = (await received(request, '/mallapi/serviceidle/page')).map((r) => r.query)
+  const idleAsked = (await received(request, '/mallapi/serviceidle/page')).map((r) => r.query).filter((q) => q.current === '1')
   expect(idleAsked.at(-1)).toEqual({ longitude: '120.121870', latitude: '30.276210', callField: 'WANTED', current: '1' })
   expect((await received(request, '/mallapi/sysdictionary/getDictionaryTree')).map((r) => r.query.type)).toEqual(['service_idle'])
 

@@ -38,7 +38,13 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
 
   await hub(page).getByRole('tab', { name: '外地抢购' }).click()
   await expect(names(page, '.qx-purchase-list__name')).toHaveText(['绍兴十年陈花雕酒 6瓶整箱', '缙云手工空心挂面 1kg'])
-  expect((await received(request, '/mallapi/rushtobuyinfo/page1')).at(-1)!.query).toEqual({ type: '1', current: '1', district: '西湖区' })
+  // Two tiles leave the screen unfilled: the section asks its page 2 by itself, which comes back empty.
+  await expect
+    .poll(async () => (await received(request, '/mallapi/rushtobuyinfo/page1')).filter((r) => r.query.type === '1').map((r) => r.query))
+    .toEqual([
+      { type: '1', current: '1', district: '西湖区' },
+      { type: '1', current: '2', district: '西湖区' },
+    ])
 
   await hub(page).getByRole('tab', { name: '推荐' }).click()
   await expect(names(page, '.hub__grid-name').last()).toHaveText('更多')
@@ -66,7 +72,12 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
   await page.goBack()
   await expect.poll(() => addressRoute(page)).toBe(HUB)
   await expect(names(page, '.goods-tile__name').first()).toHaveText('宁夏中宁枸杞 500g')
-  expect((await received(request, '/mallapi/goodsspu/page1')).at(-1)!.query).toEqual({ spuType: '2', current: '1', ascs: 'price_down', descs: '' })
+  expect((await received(request, '/mallapi/goodsspu/page1')).filter((r) => r.query.current === '1').at(-1)!.query).toEqual({
+    spuType: '2',
+    current: '1',
+    ascs: 'price_down',
+    descs: '',
+  })
 
   await hub(page).getByRole('tab', { name: '门店' }).click()
   await expect(names(page, '.hub__grid-name')).toHaveText(['生鲜果蔬', '便利超市', '美食小吃', '酒水茶饮', '美容美发', '家政服务', '母婴亲子', '休闲娱乐', '健康养生', '宠物服务'])
@@ -81,7 +92,7 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
 
   await hub(page).getByRole('tab', { name: '外地厂家' }).click()
   await expect(names(page, '.qx-privilege-list__name')).toHaveText(['绍兴老酒坊厂家直营', '缙云手工面坊'])
-  expect((await received(request, '/mallapi/shopinfo/list')).at(-1)!.query).toMatchObject({ type: '1', current: '1' })
+  expect((await received(request, '/mallapi/shopinfo/list')).find((r) => r.query.type === '1')!.query).toMatchObject({ type: '1', current: '1' })
 
   // A store card opens the store page.
   await hub(page).locator('.qx-privilege-list__title').first().click()

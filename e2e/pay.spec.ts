@@ -133,7 +133,10 @@ test('a resident pays from the store balance with the payment password after one
   const order = await newOrder(request, token)
   const s = await openPay(page, order)
 
-  await s.getByRole('radio', { name: '余额支付' }).click()
+  // The kind's name chooses it, as its radio does.
+  await s.locator('.pay__kind-name', { hasText: '余额支付' }).click()
+  await expect(s.getByRole('radio', { name: '余额支付' })).toHaveAttribute('aria-checked', 'true')
+  await expect(s.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'false')
   await s.locator('.pay__button').click()
   const popup = page.locator('.pay__popup')
   await expect(popup.locator('.pay__popup-title')).toHaveText('请输入密码')

@@ -42,12 +42,12 @@ test('from the home\'s address row a resident searches, applies for a community 
   await expect(current.locator('.small-area__head-text')).toHaveText('团长：陈团长电话：13957100001')
   expect((await received(request, '/mallapi/residentialquarters/group/')).map((r) => r.path)).toEqual(['/mallapi/residentialquarters/group/90001'])
 
-  // Nearest first, five a page; the bottom brings the rest, and an empty page after them changes nothing.
-  await expect(rowNames(page)).toHaveCount(5)
-  await expect(rowNames(page).first()).toHaveText('文鼎苑')
-  const scroller = page.locator('.kit-page__scroller').last()
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Nearest first, five a page. Five rows leave the screen unfilled, so the next page comes by itself; the
+  // eight then fill it. The bottom asks the page after them, which comes back empty and changes nothing.
   await expect(rowNames(page)).toHaveCount(8)
+  await expect(rowNames(page).first()).toHaveText('文鼎苑')
+  expect((await pickerAsks()).map((q) => q.current)).toEqual(['1', '2'])
+  const scroller = page.locator('.kit-page__scroller').last()
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(async () => (await pickerAsks()).length).toBe(3)
   await expect(rowNames(page)).toHaveCount(8)
@@ -86,13 +86,14 @@ test('from the home\'s address row a resident searches, applies for a community 
   ])
 
   await search(page, '')
-  await expect(rowNames(page)).toHaveCount(5)
+  await expect(rowNames(page)).toHaveCount(8)
   await expect(rowByName(page, '文鼎苑').locator('.small-area__badge')).toHaveText('已开通')
   await expect(rowByName(page, '翠苑四区').locator('.small-area__badge')).toHaveText('暂未开通')
 
   await search(page, '竞舟')
   await expect(rowNames(page)).toHaveText(['竞舟小区'])
   await expect(rowByName(page, '竞舟小区').locator('.small-area__badge')).toHaveText('已开通')
+  await expect.poll(async () => (await pickerAsks()).at(-1)).toMatchObject({ current: '2', name: '竞舟' })
   const registrations = async () => (await received(request, '/mallapi/unipush')).map((r) => [r.method, r.body])
   const before = (await registrations()).length
   await rowByName(page, '竞舟小区').click()
@@ -110,8 +111,11 @@ test('from the home\'s address row a resident searches, applies for a community 
     ['2', ''],
     ['3', ''],
     ['1', '翠苑'],
+    ['2', '翠苑'],
     ['1', ''],
+    ['2', ''],
     ['1', '竞舟'],
+    ['2', '竞舟'],
   ])
   expect(new Set(asks.map((q) => q.longitude + ',' + q.latitude)).size).toBe(1)
 

@@ -60,7 +60,9 @@ test('my renting list and my idle goods delete a post at once', async ({ page, r
   await expect(rent.locator('.renting-card__name')).toHaveText(['整租 · 文鼎苑 2室2厅1卫'])
   await expect(rent.locator('.renting-card__date > *')).toHaveText(['06.08', '19:20'])
   await expect(rent.locator('.renting-card__price')).toHaveText('￥4500月')
-  await expect(rent.locator('.renting-list__footer')).toHaveText('加载中...')
+  // One post does not fill the screen: the list asks the next page by itself and ends.
+  await expect(rent.locator('.renting-list__footer')).toHaveText('没有更多了')
+  expect((await received(request, '/mallapi/rentinginfo/page')).map((r) => r.query.current)).toEqual(['1', '2'])
   await rent.locator('.renting-card').click()
   await page.getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('删除成功')
@@ -68,6 +70,7 @@ test('my renting list and my idle goods delete a post at once', async ({ page, r
   await expect(rent.locator('.renting-list__footer')).toHaveText('没有更多了')
   expect((await received(request, '/mallapi/rentinginfo/')).map((r) => r.method + ' ' + r.path + ' ' + JSON.stringify(r.query))).toEqual([
     'GET /mallapi/rentinginfo/page {"current":"1","userId":"10001","callField":"DEFAULT"}',
+    'GET /mallapi/rentinginfo/page {"current":"2","userId":"10001","callField":"DEFAULT"}',
     'DELETE /mallapi/rentinginfo/6006 {}',
     'GET /mallapi/rentinginfo/page {"current":"1","userId":"10001","callField":"DEFAULT"}',
   ])
@@ -77,12 +80,15 @@ test('my renting list and my idle goods delete a post at once', async ({ page, r
   await expect(idle.locator('.idle-card__demand')).toHaveText(['搬家出一张1.5米实木床，含床垫'])
   await expect(idle.locator('.idle-card__state')).toHaveText('出售中')
   await expect(idle.locator('.idle-card__price')).toHaveText('售价：¥650')
+  // Here too the one post leaves the screen unfilled: page 2 is asked by itself, and comes back empty.
+  await expect.poll(async () => (await received(request, '/mallapi/serviceidle/page')).map((r) => r.query.current)).toEqual(['1', '2'])
   await idle.getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('删除成功')
   await expect(idle.locator('.idle-card')).toHaveCount(0)
-  expect((await received(request, '/mallapi/serviceidle/')).map((r) => r.method + ' ' + r.path)).toEqual([
-    'GET /mallapi/serviceidle/page',
-    'DELETE /mallapi/serviceidle/5008',
-    'GET /mallapi/serviceidle/page',
+  expect((await received(request, '/mallapi/serviceidle/')).map((r) => r.method + ' ' + r.path + ' ' + (r.query.current ?? ''))).toEqual([
+    'GET /mallapi/serviceidle/page 1',
+    'GET /mallapi/serviceidle/page 2',
+    'DELETE /mallapi/serviceidle/5008 ',
+    'GET /mallapi/serviceidle/page 1',
   ])
 })

@@ -25,7 +25,13 @@ test('a story from the home: its detail, a comment and withdrawing the like', as
   await expect(d.locator('.story-page__tile')).toHaveCount(3)
   await expect(d.locator('.story-page__title')).toHaveText('全部评论（4）条')
   await expect(d.locator('.story-comment__text')).toHaveText(['太好了，谢谢分享！', '我们楼也是，每天路过都很开心。', '求具体位置～', '赞一个，邻居们真热心。'])
-  expect((await received(request, '/mallapi/pleasurecomment/page')).map((r) => r.query)).toEqual([{ pleasureId: '4001', current: '1' }])
+  // Four comments leave the screen unfilled: their page 2 is asked by itself, and comes back empty.
+  await expect
+    .poll(async () => (await received(request, '/mallapi/pleasurecomment/page')).map((r) => r.query))
+    .toEqual([
+      { pleasureId: '4001', current: '1' },
+      { pleasureId: '4001', current: '2' },
+    ])
 
   const input = d.getByPlaceholder('说点什么呢?')
   await input.press('Enter')

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import dayjs from 'dayjs'
 import App from './App.vue'
 import { onLaunch, onShow, setAppSteps } from './app'
-import { registerPushClient, registerPushListeners } from './push'
+import { registerPushClient, registerPushListeners } from './pushNotices'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import { util } from './utils/util'
 import { installSessionGuard } from './utils/index'
@@ -23,7 +23,7 @@ vueApp.config.globalProperties.$noMultipleClicks = noMultipleClicks
 
 // The IM client is loaded on the first initPage, never on the start-up path.
 const startIm = () =>
-  void import('./im').then(
+  void import('./imSession').then(
     (m) => m.startIm(),
     (e) => console.warn('IM client not loaded:', e),
   )

@@ -90,6 +90,27 @@ export default defineComponent({
       ctx.fire('pageScroll', { scrollTop: el.scrollTop })
       checkBottom()
     }
+    // A check after content landed: the content may be too short to scroll, so the arrival rule of
+    // scrolling does not apply; one frame lets the view draw and gathers the checks of that frame.
+    let checkFrame = 0
+    // A check that came while the page was covered runs when it is on top again.
+    let checkMissed = false
+    ctx.checkReachBottom = () => {
+      if (checkFrame) return
+      checkFrame = requestAnimationFrame(() => {
+        checkFrame = 0
+        const el = scroller.value
+        if (!props.active) {
+          checkMissed = true
+          return
+        }
+        // A page not laid out is at no bottom.
+        if (!el || el.clientHeight === 0) return
+        if (el.scrollHeight - el.scrollTop - el.clientHeight > distance) return
+        reachedAtHeight = el.scrollHeight
+        ctx.fire('reachBottom')
+      })
+    }
     function checkBottom() {
       const el = scroller.value
       if (!el) return
@@ -110,6 +131,10 @@ export default defineComponent({
         if (!active) return
         void nextTick(() => {
           if (scroller.value) scroller.value.scrollTop = ctx.scrollTop
+          if (checkMissed) {
+            checkMissed = false
+            ctx.checkReachBottom()
+          }
         })
       },
     )
@@ -120,6 +145,7 @@ export default defineComponent({
     }
 
     onBeforeUnmount(() => {
+      if (checkFrame) cancelAnimationFrame(checkFrame)
       ctx.fire('unload')
       ctx.scroller = null
     })

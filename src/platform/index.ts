@@ -35,6 +35,7 @@ export {
   onPullDownRefresh,
   onPageScroll,
   usePageContext,
+  useReachBottomCheck,
 } from './lifecycle'
 export { startAddressSync } from './address'
 export * from './location'

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, reactive } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, type InjectionKey, reactive } from 'vue'
 import type { PageQuery, StackEntry } from './stack'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
@@ -19,6 +19,8 @@ export class PageContext {
   stopPullDown: () => void = () => {}
   /** Set by the view: starts the pull-down indicator and refresh step. */
   startPullDown: () => void = () => {}
+  /** Set by the view: once the page has drawn, fires reach-bottom when its bottom is within reach. */
+  checkReachBottom: () => void = () => {}
   visible = false
 
   constructor(readonly entry: StackEntry) {}
@@ -100,3 +102,16 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 /** Only pages whose settings enable pull-down refresh get it; a returned promise stops the indicator when it settles. */
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
+
+/**
+ * For content that pages on reaching the bottom. Content that does not fill the screen never scrolls, so
+ * its reach-bottom would never come: call the returned check after each page of it has landed while more
+ * may come. Once the view has drawn, it fires the page's reach-bottom when the page's bottom is within the
+ * page's reach-bottom distance of the viewport; checks within one frame fire it once. Call it in setup.
+ */
+export function useReachBottomCheck(): () => void {
+  const ctx = usePageContext()
+  return () => {
+    if (ctx) void nextTick(() => ctx.checkReachBottom())
+  }
+}

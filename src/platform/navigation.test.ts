@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { resetStack } from './navigation'
+import { contextOf, resetStack } from './navigation'
 import PageStackView from './PageStackView'
 import {
   getCurrentPages,
@@ -179,6 +179,37 @@ describe('page stack', () => {
     scroller.scrollTop = 960
     scroller.dispatchEvent(new Event('scroll'))
     expect(log).toEqual(['a:bottom', 'a:bottom'])
+  })
+
+  it('a check after content landed runs reach-bottom while the bottom is in reach: once a frame, and on a covered page once it is on top again', async () => {
+    const ctx = contextOf(getCurrentPages()[0].id)!
+    const scroller = wrapper.find('.kit-page__scroller').element as HTMLElement
+    const layout = (content: number) => {
+      Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true })
+      Object.defineProperty(scroller, 'scrollHeight', { value: Math.max(500, content), configurable: true })
+    }
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()))
+    layout(300)
+    ctx.checkReachBottom()
+    ctx.checkReachBottom()
+    await frame()
+    expect(log).toEqual(['a:bottom'])
+    layout(2000)
+    ctx.checkReachBottom()
+    await frame()
+    expect(log).toEqual(['a:bottom'])
+
+    layout(300)
+    await navigateTo('/pages/b')
+    await flush()
+    log = []
+    ctx.checkReachBottom()
+    await frame()
+    expect(log).toEqual([])
+    await navigateBack()
+    await flush()
+    await frame()
+    expect(log).toEqual(['b:unload', 'a:show', 'a:bottom'])
   })
 })
 

@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordsOf, usePagedList, type EndRule } from './usePagedList'
+
+// The page's reach-bottom check, which the list asks for after a page lands while more may come.
+const bottomCheck = vi.fn()
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), useReachBottomCheck: () => bottomCheck }))
+beforeEach(() => bottomCheck.mockClear())
 
 const page = (n: number, from = 1) => ({ code: 0, data: { records: Array.from({ length: n }, (_, i) => from + i), total: 0 } })
 
@@ -89,5 +94,27 @@ describe('usePagedList', () => {
     await list.next()
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
     expect(list.items.value).toEqual([1])
+  })
+
+  it.each<[string, EndRule, () => Promise<unknown>, number]>([
+    ['a page with records, more may come', 'never', async () => page(2), 1],
+    ['an empty page of a list that never ends (it would come back empty again)', 'never', async () => page(0), 0],
+    ['a refused page', 'never', async () => ({ code: 500, msg: 'busy' }), 0],
+    ['a failed page', 'never', async () => Promise.reject(new Error('offline')), 0],
+    ['the page that ends the list', 'short-page', async () => page(1), 0],
+  ])('checks for the bottom after %s: %i times', async (_, endWhen, reply, checks) => {
+    const list = usePagedList(reply as () => Promise<never>, { endWhen, pageSize: 3 })
+    await list.next().catch(() => null)
+    expect(bottomCheck).toHaveBeenCalledTimes(checks)
+  })
+
+  it('checks for no bottom after a reply dropped by a reset', async () => {
+    const { load, calls } = deferredLoader()
+    const list = usePagedList(load)
+    const late = list.next()
+    list.reset()
+    calls[0].resolve(page(2))
+    await late
+    expect(bottomCheck).not.toHaveBeenCalled()
   })
 })

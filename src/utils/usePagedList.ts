@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PageReply, ReplyEnvelope } from '@/api'
+import { useReachBottomCheck } from '@/platform'
 
 /**
  * When a list has reached its end:
@@ -48,7 +49,13 @@ export function recordsOf<T>(result: PageResult<T>): T[] {
   return Array.isArray(records) ? records : []
 }
 
-/** A list that grows page by page through `load(page)`. */
+/**
+ * A list that grows page by page through `load(page)`. Used in a page, it asks for more by itself while
+ * its records do not fill the screen: after a page with records lands and more may come, the page's
+ * reach-bottom fires once the view shows its bottom within reach (the page's reach-bottom step asks the
+ * next page, one at a time). A page without records, refused or failed, stops that until the next
+ * reach-bottom or reload.
+ */
 export function usePagedList<T>(load: (page: number) => Promise<PageResult<T>>, options: PagedListOptions = {}): PagedList<T> {
   const endWhen = options.endWhen ?? 'empty-page'
   const firstPage = options.firstPage ?? 1
@@ -59,6 +66,8 @@ export function usePagedList<T>(load: (page: number) => Promise<PageResult<T>>, 
   const loading = ref(false)
   const finished = ref(false)
   const status = computed<PagedStatus>(() => (loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore'))
+
+  const checkBottom = useReachBottomCheck()
 
   // Each reset starts a new generation; a reply of an earlier generation is dropped.
   let generation = 0
@@ -76,6 +85,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageResult<T>>, 
     const mine = generation
     loading.value = true
     const run = (async () => {
+      let more = false
       try {
         const records = recordsOf(await load(current.value))
         if (mine !== generation) return null
@@ -84,11 +94,13 @@ export function usePagedList<T>(load: (page: number) => Promise<PageResult<T>>, 
           current.value++
         }
         if (isEnd(records)) finished.value = true
+        more = records.length > 0 && !finished.value
         return records
       } finally {
         if (mine === generation) {
           loading.value = false
           pending = null
+          if (more) checkBottom()
         }
       }
     })()

@@ -156,6 +156,20 @@ describe('paying by wallet', () => {
     expect(routes()).toEqual([RESULT + '?orderId=70001'])
   })
 
+  it.each([
+    ['its name', '.pay__kind-name'],
+    ['its icon', '.pay__kind-icon'],
+    ['its mark', '.choice-row__mark'],
+  ])('chooses a kind by a tap on %s, and pays with that kind', async (_, part) => {
+    wallet(() => ({ paid: true }))
+    await open({ pay: { code: 0, data: { paymentType: '2', body: 'signed' } } })
+    await w().findAll('.pay__kind')[1].find(part).trigger('click')
+    await mounted!.flush()
+    expect(w().findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true', 'false'])
+    await tapPay()
+    expect(payCalls()).toMatchObject([{ paymentType: '2' }])
+  })
+
   it('keeps the button busy while the payment is started and open in the wallet: taps in between start nothing', async () => {
     let answer: (r: PaymentResult) => void = () => {}
     wallet(() => new Promise<PaymentResult>((resolve) => (answer = resolve)))

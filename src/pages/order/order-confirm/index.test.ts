@@ -141,7 +141,7 @@ describe('coupons', () => {
     await m.flush()
     const sheet = document.body.querySelector('.order-confirm__sheet')!
     expect(sheet.querySelector('.order-confirm__sheet-title')?.textContent).toBe('优惠券')
-    expect(sheet.querySelectorAll('.order-confirm__sheet-tick')).toHaveLength(usable ? 1 : 0)
+    expect(sheet.querySelectorAll('[role="checkbox"] .choice-row__mark')).toHaveLength(usable ? 1 : 0)
     expect(sheet.querySelector('.order-confirm__sheet-warn')?.textContent ?? null).toBe(usable ? null : '订单金额未满¥100，无法使用')
   })
 
@@ -157,13 +157,16 @@ describe('coupons', () => {
     ])
     await m.wrapper.find('.order-confirm__coupon-pick').trigger('click')
     await m.flush()
-    const ticks = document.body.querySelectorAll<HTMLElement>('.order-confirm__sheet-tick')
-    ticks[1].click()
+    // A tap on the coupon card itself ticks it, as a tap on its mark does.
+    const ticks = document.body.querySelectorAll<HTMLElement>('.order-confirm__sheet [role="checkbox"]')
+    expect([...ticks].map((t) => t.getAttribute('aria-label'))).toEqual(['使用满100减10', '使用九折券'])
+    ticks[1].querySelector<HTMLElement>('.order-confirm__sheet-card')!.click()
     await m.flush()
     expect(texts(m, '.order-confirm__coupon-name')).toEqual(['九折券', '无可用优惠券'])
     expect(texts(m, '.order-confirm__coupon-pick')).toEqual(['优惠￥11.98'])
     expect(texts(m, '.order-confirm__subtotal-value')).toEqual(['￥107.82', '￥19.9'])
-    ticks[0].click()
+    expect([...ticks].map((t) => t.getAttribute('aria-checked'))).toEqual(['false', 'true'])
+    ticks[0].querySelector<HTMLElement>('.choice-row__mark')!.click()
     await m.flush()
     expect(texts(m, '.order-confirm__coupon-pick')).toEqual(['优惠￥10'])
     expect(text(m, '.order-confirm__sum')).toBe('￥129.7')
@@ -180,8 +183,10 @@ describe('points', () => {
   it('offers the points of the lines and takes them off once ticked', async () => {
     const m = await open([pointsLine], { 'GET /mallapi/pointsconfig': { code: 0, data: { premiseAmount: 50 } } }, { id: '10001', pointsCurrent: 2000 })
     expect(text(m, '.order-confirm__points-text')).toBe('共2000，可用1198抵11.98元')
-    await m.wrapper.find('.order-confirm__points-tick').trigger('click')
+    // The row's text ticks it as its mark does.
+    await m.wrapper.find('.order-confirm__points-text').trigger('click')
     await m.flush()
+    expect(m.wrapper.find('[role="checkbox"][aria-label="使用积分"]').attributes('aria-checked')).toBe('true')
     expect(text(m, '.order-confirm__subtotal-value')).toBe('￥107.82')
     expect(m.wrapper.findAll('.order-confirm__value')[1].text()).toBe('￥11.98')
     await submit(m)
@@ -194,7 +199,10 @@ describe('points', () => {
   ])('shows no tick box when %s', async (_name, premiseAmount, pointsCurrent, shown) => {
     const m = await open([pointsLine], { 'GET /mallapi/pointsconfig': { code: 0, data: { premiseAmount } } }, { id: '10001', pointsCurrent })
     expect(text(m, '.order-confirm__points-text')).toBe(shown)
-    expect(m.wrapper.find('.order-confirm__points-tick').exists()).toBe(false)
+    expect(m.wrapper.find('[aria-label="使用积分"]').exists()).toBe(false)
+    await m.wrapper.find('.order-confirm__points-text').trigger('click')
+    await m.flush()
+    expect(m.wrapper.findAll('.order-confirm__value')[1].text()).toBe('￥0')
   })
 
   it('hides the points row when the lines allow no points', async () => {

@@ -88,10 +88,12 @@ describe('order list', () => {
     expect(w().find('.list-footer').text()).toContain('我是有底线的')
     await w().findAll('.order-list__tab')[3].trigger('click')
     await mounted!.flush()
+    // The screen still stands at the bottom once the tab's full first page has landed: its page 2 follows.
     expect(pages()).toEqual([
       { current: '1', status: '' },
       { current: '2', status: '' },
       { current: '1', status: '2' },
+      { current: '2', status: '2' },
     ])
     expect(w().findAll('.order-list__tab')[3].classes()).toContain('order-list__tab--cur')
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { contextOf } from '@/platform/navigation'
 import type { SentRequest } from '@/test/kit'
@@ -79,6 +79,56 @@ describe('my renting list', () => {
     expect(footer()).toBe('没有更多了')
     await reachBottom()
     expect(asked().map((q) => q.current)).toEqual(['1', '2', '3', '4'])
+  })
+
+  describe('laid out in a 600-pixel screen', () => {
+    // happy-dom lays nothing out: the page's scroller reports a screen of 600 and content of `contentHeight`.
+    let contentHeight = 0
+    const scroller = (el: HTMLElement) => el.classList.contains('kit-page__scroller')
+    const proto = HTMLElement.prototype
+    const own = (name: string) => Object.getOwnPropertyDescriptor(proto, name)
+    const saved = { clientHeight: own('clientHeight'), scrollHeight: own('scrollHeight') }
+    function lay(name: keyof typeof saved, value: () => number) {
+      const original = saved[name] ?? Object.getOwnPropertyDescriptor(Element.prototype, name)
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return scroller(this) ? value() : (original?.get?.call(this) ?? 0)
+        },
+      })
+    }
+    beforeEach(() => {
+      lay('clientHeight', () => 600)
+      lay('scrollHeight', () => Math.max(600, contentHeight))
+    })
+    afterEach(() => {
+      for (const [name, d] of Object.entries(saved)) {
+        if (d) Object.defineProperty(proto, name, d)
+        else delete (proto as unknown as Record<string, unknown>)[name]
+      }
+    })
+
+    it.each([
+      ['asks the next pages by itself while the posts do not fill the screen, and ends "over"', 300, 12, ['1', '2', '3'], '没有更多了'],
+      ['asks nothing more when the first page fills the screen', 1200, 12, ['1'], '加载中...'],
+    ])('%s', async (_, height, count, pages, shown) => {
+      contentHeight = height
+      await open(() => Array.from({ length: count }, (_, i) => post(i + 1)))
+      await mounted!.flush()
+      expect(asked().map((q) => q.current)).toEqual(pages)
+      expect(footer()).toBe(shown)
+    })
+
+    it('a failed page asks nothing more by itself', async () => {
+      contentHeight = 300
+      await open(() => [], {
+        'GET /mallapi/rentinginfo/page': (req: SentRequest) => (req.query.current === '1' ? page([post(1), post(2)]) : new Error('offline')),
+      })
+      await mounted!.flush()
+      await mounted!.flush()
+      expect(asked().map((q) => q.current)).toEqual(['1', '2'])
+      expect(names()).toHaveLength(2)
+    })
   })
 
   it('deleting a post with three pages loaded reloads from page 1 without it', async () => {

@@ -3,7 +3,7 @@ import { createPushStandIn, getCurrentPages, getStorageSync, installPages, reLau
 import { navigationIdle, resetStack } from '@/platform/navigation'
 import { pageRegistry } from '@/router'
 import { fakeTransport } from '@/test/kit'
-import { NOTICE_SOUND_URL, registerPushClient, registerPushListeners, resetPushListeners } from './push'
+import { NOTICE_SOUND_URL, registerPushClient, registerPushListeners, resetPushListeners } from './pushNotices'
 
 const HOME = 'pages/indexActivity/index'
 const ORDER = '/pages/order/order-detail/index?id=7'

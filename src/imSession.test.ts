@@ -3,7 +3,7 @@ import { globalData } from '@/globalData'
 import { $on, $off, createImStandIn, setIm, setStorageSync, type ImClient, type ImStandIn } from '@/platform'
 import { fakeTransport, recordUi, type UiRecord } from '@/test/kit'
 import { initPage, setAppSteps } from './app'
-import { imSession, initJIM, loginJIM, resetIm, startIm } from './im'
+import { imSession, initJIM, loginJIM, resetIm, startIm } from './imSession'
 
 const CONFIG = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1700000000000, flag: 1 }
 const user = { id: 7, nickName: '小邻', headimgUrl: 'https://img.example/a.png' }
