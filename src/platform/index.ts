@@ -44,5 +44,8 @@ export { saveImageToPhotosAlbum, setAlbum, AlbumError, type Album } from './albu
 export { makePhoneCall, setPhoneDialer, PhoneNumberError, type PhoneDialer } from './phoneCall'
 export { openLocation, setPlaceViewer, PlaceError, type PlaceOptions, type PlaceViewer } from './placeView'
 export { chooseImage, setImageChooser, ImageChooserError, type ChosenImage, type ChooseImageOptions, type ImageChooser } from './media'
+export { chooseVideo, setVideoChooser, localFilePath, type ChosenVideo, type ChooseVideoOptions, type VideoChooser } from './media'
+export { loadVideoUploadPlugin, setVideoUploadPlugin, createVideoUploadStandIn, VIDEO_UPLOAD_PLUGIN, type VideoUploadPlugin, type VideoUploadEvent } from './videoUpload'
+export { hapticPulse, setHaptics, type Haptics } from './haptics'
 export { getAppVersion, setAppVersionSource, type AppVersionSource } from './appVersion'
 export { requestPayment, setPaymentWallet, paymentInFlight, createPaymentStandIn, paymentStandIn, type PaymentRequest, type PaymentResult, type PaymentWallet, type PaymentStandIn, type PaymentProvider, type WxAppOrderInfo, type TestWalletHook } from './payment'
