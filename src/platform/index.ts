@@ -47,5 +47,6 @@ export { chooseImage, setImageChooser, ImageChooserError, type ChosenImage, type
 export { chooseVideo, setVideoChooser, localFilePath, type ChosenVideo, type ChooseVideoOptions, type VideoChooser } from './media'
 export { loadVideoUploadPlugin, setVideoUploadPlugin, createVideoUploadStandIn, VIDEO_UPLOAD_PLUGIN, type VideoUploadPlugin, type VideoUploadEvent } from './videoUpload'
 export { hapticPulse, setHaptics, type Haptics } from './haptics'
+export { chooseLocation, setPlacePicker, standInPlacePicker, type PickedPlace, type PlacePicker } from './placePicker'
 export { getAppVersion, setAppVersionSource, type AppVersionSource } from './appVersion'
 export { requestPayment, setPaymentWallet, paymentInFlight, createPaymentStandIn, paymentStandIn, type PaymentRequest, type PaymentResult, type PaymentWallet, type PaymentStandIn, type PaymentProvider, type WxAppOrderInfo, type TestWalletHook } from './payment'
