@@ -103,10 +103,12 @@ export function useFeedPlayback(o: FeedPlaybackOptions) {
     clearTimeout(rewindLeft)
     rewindLeft = setTimeout(() => rewindAndPause(p), 500)
 
-    // The new players exist once the cells have rendered for the new index.
-    void nextTick(() => {
-      if (o.k.value === n) play(n, item(n)?.isplay ?? true)
-    })
+    // A preloaded player starts at once; one the jump creates exists once the cells have rendered.
+    if (o.player(n)) play(n, item(n)?.isplay ?? true)
+    else
+      void nextTick(() => {
+        if (o.k.value === n) play(n, item(n)?.isplay ?? true)
+      })
     clearTimeout(soundOn)
     soundOn = setTimeout(() => {
       const it = item(n)
