@@ -32,10 +32,6 @@ const w = () => mounted!.wrapper
 const cell = (i: number) => w().find(`.feed__cell[data-index="${i}"]`)
 const toasts = () => mounted!.ui.toasts.map((t) => t.title)
 const sent = (path: string) => mounted!.sent.filter((r) => r.path === path)
-async function click(selector: string, inCell = 0) {
-  await cell(inCell).find(selector).trigger('click')
-  await mounted!.flush()
-}
 const button = (i: number, label: string) => cell(i).findAll('button').find((b) => b.attributes('aria-label') === label)!
 
 describe('video feed', () => {
