@@ -5,6 +5,7 @@ import { articleOps } from './articles.ts'
 import { appOps } from './app.ts'
 import { chatOps } from './chat.ts'
 import { communityOps } from './community.ts'
+import { contentOps } from './content.ts'
 import { couponOps } from './coupons.ts'
 import { demandOps } from './demands.ts'
 import { formOps } from './forms.ts'
@@ -25,6 +26,7 @@ import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 import { aftersaleOps } from './aftersale.ts'
 import { shopHomeOps } from './shopHome.ts'
+import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

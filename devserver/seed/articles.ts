@@ -45,5 +45,20 @@ export function seedArticles(): ArticleSeed[] {
       picUrl: PIC + 'article-delivery.png',
       shopId: '201',
     },
+    {
+      id: '9303',
+      articleTitle: '嘉绿苑邻里节活动攻略',
+      authorName: '嘉绿便民生活馆',
+      updateTime: '2024-05-22 09:00:00',
+      createTime: '2024-05-22 09:00:00',
+      articleContent:
+        '<p>本周六上午九点，邻里节在嘉绿苑中心广场开幕，现场有便民摊位和亲子游戏。</p>' +
+        `<p><img src="${PIC}article-festival.png" width="1200" height="600"></p>` +
+        '<p>报名方式见<a href="https://example.com/signup" target="_blank">活动报名页</a>，名额有限。</p>' +
+        '<p><img src="data:image/png;base64,broken" onerror="window.__articleOnerrorRan = true"></p>' +
+        '<p>活动当天凭会员码可领取便民生活馆的小礼品一份。</p>',
+      picUrl: PIC + 'article-festival.png',
+      shopId: '202',
+    },
   ]
 }
