@@ -73,6 +73,17 @@ export function placeholderSvg(name: string): string {
         `<text x="256" y="470" font-size="22" opacity="0.6">${label}</text>`,
     )
   }
+  if (key.startsWith('distribution-card')) {
+    return frame(
+      600,
+      860,
+      stem,
+      `<text x="300" y="300" font-size="60" font-weight="bold">邀你一起</text>` +
+        `<text x="300" y="390" font-size="60" font-weight="bold">惠享邻里好物</text>` +
+        `<text x="300" y="470" font-size="28" opacity="0.9">扫码加入惠邻通 · 好店优惠随手领</text>` +
+        `<text x="300" y="820" font-size="22" opacity="0.6">${label}</text>`,
+    )
+  }
   if (key.startsWith('tab') || key.includes('icon')) {
     return frame(96, 96, stem, `<text x="48" y="54" font-size="14">${label}</text>`)
   }

@@ -5,6 +5,7 @@ import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { couponOps } from './coupons.ts'
 import { demandOps } from './demands.ts'
+import { distributionOps } from './distribution.ts'
 import { formOps } from './forms.ts'
 import { goodsOps } from './goods.ts'
 import { hubOps } from './hub.ts'
@@ -21,4 +22,4 @@ import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...distributionOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
