@@ -134,7 +134,7 @@ test('the ranking puts the distributor third; a search for nobody empties the me
 
   await page.goto('/#/distribution/pages/distribution-promotion-statistical/index')
   const stats = onPage(page, 'distribution/pages/distribution-promotion-statistical/index')
-  await expect(stats.locator('.records-page__figure')).toHaveText('12')
+  await expect(stats.locator('.records-figure')).toHaveText('12')
   await expect(stats.locator('.member-row')).toHaveCount(10)
   await stats.getByLabel('会员名称').fill('  没有这个人 ')
   await stats.getByLabel('会员名称').press('Enter')
@@ -173,4 +173,46 @@ test('without rights the centre explains the model, and follows the settings whe
 
   await center.getByRole('button', { name: '点击返回' }).click()
   await expect.poll(() => addressRoute(page)).toBe('/pages/indexActivity/index')
+})
+
+test('the commission orders are narrowed by order number', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/#/distribution/pages/distribution-order-list/index')
+  const orders = onPage(page, 'distribution/pages/distribution-order-list/index')
+  await expect(orders.locator('.records-figure')).toHaveText('3')
+  await expect(orders.locator('.commission-order__status')).toHaveText(['冻结中', '已解冻', '已失效'])
+  await expect(orders.locator('.commission-order__commission')).toHaveText(['￥12.5', '￥30.25', '￥8'])
+  await orders.getByLabel('订单号').fill('DD202405180007')
+  await orders.getByRole('button', { name: '搜索' }).click()
+  await expect(orders.locator('.commission-order')).toHaveCount(1)
+  await expect(orders.locator('.commission-order__line')).toHaveText(['订单编号：DD202405180007', '下单时间：2024-05-18 15:40:00'])
+  expect((await received(request, '/mallapi/distributionorder/page')).map((r) => r.query)).toEqual([
+    { current: '1', size: '10' },
+    { current: '1', size: '10', orderId: 'DD202405180007' },
+  ])
+})
+
+test('the promotion card draws a poster and saves it to the album', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/#/distribution/pages/distribution-card/index')
+  const card = onPage(page, 'distribution/pages/distribution-card/index')
+  await expect(card.locator('.card-swiper__card')).toHaveCount(3)
+  await card.locator('.card-swiper__card').first().click()
+  const poster = page.locator('.poster-modal')
+  await expect(poster.locator('.poster-modal__img')).toHaveAttribute('src', /^blob:/)
+  const download = page.waitForEvent('download')
+  await poster.getByRole('button', { name: '保存到相册' }).click()
+  expect((await download).suggestedFilename()).toMatch(/^poster-\d+\.png$/)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await poster.getByRole('button', { name: '取消' }).click()
+  await expect(poster).toBeHidden()
+  // The hidden canvas holds what was drawn: a 750-unit poster.
+  expect(await page.locator('#qrcode-canvas').evaluate((c: HTMLCanvasElement) => [c.width, getComputedStyle(c).display])).toEqual([750, 'none'])
+})
+
+test('a visitor tapping a promotion card is sent to sign-in', async ({ page }) => {
+  await page.goto('/#/distribution/pages/distribution-card/index')
+  const card = onPage(page, 'distribution/pages/distribution-card/index')
+  await card.locator('.card-swiper__card').first().click()
+  await expect.poll(() => addressRoute(page)).toMatch(/^\/pages\/login\/index\?reUrl=/)
 })

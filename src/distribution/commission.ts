@@ -66,3 +66,6 @@ export const withdrawTypeText = (type: unknown) => (String(type ?? '').trim() ==
 export function commissionStatusText(status: unknown): string {
   return { '1': '冻结中', '2': '已解冻', '3': '已失效' }[String(status ?? '').trim()] ?? ''
 }
+
+/** A value as the pages print it: absent values print as nothing. */
+export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
