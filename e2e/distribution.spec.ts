@@ -67,19 +67,26 @@ test('a distributor withdraws from the centre: the minimum, one application for 
 
 test('a refused application keeps the form filled and opens no list', async ({ page, request }) => {
   await signIn(page, request)
-  await page.route('**/mallapi/userwithdrawrecord', (route) =>
-    route.request().method() === 'POST'
-      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '今日提现次数已用完', data: true }) })
-      : route.fallback(),
-  )
+  const answered: unknown[] = []
+  await page.route('**/mallapi/userwithdrawrecord', (route) => {
+    if (route.request().method() !== 'POST') return route.fallback()
+    answered.push(route.request().postDataJSON())
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '今日提现次数已用完', data: true }) })
+  })
   await page.goto('/#/' + WITHDRAW)
   const form = onPage(page, WITHDRAW)
   await expect(form.locator('.withdraw__available')).toContainText('￥1050.25')
   await form.getByLabel('提现金额').fill('700')
   await form.getByLabel('账号信息').fill('张三6222')
   await form.getByLabel('备注').fill('急用')
+  await form.locator('.withdraw__bank').click()
+  const picker = page.locator('.van-picker')
+  await picker.getByText('中国建设银行').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('.withdraw__bank-name')).toHaveText('中国建设银行')
   await form.getByRole('button', { name: '确认提现' }).click()
   await expect(toast(page, '今日提现次数已用完')).toBeVisible()
+  expect(answered).toEqual([{ applyAmount: '700', paymentDetail: '中国建设银行 张三6222', paymentMethod: '1', remarks: '急用', withdrawType: '1' }])
   expect(addressRoute(page)).toBe('/' + WITHDRAW)
   await expect(form.getByLabel('提现金额')).toHaveValue('700')
   await expect(form.getByLabel('账号信息')).toHaveValue('张三6222')
@@ -87,7 +94,7 @@ test('a refused application keeps the form filled and opens no list', async ({ p
   // The answer never reached the stand-in, and the form may be sent again.
   expect(await received(request, '/mallapi/userwithdrawrecord')).toEqual([])
   await form.getByRole('button', { name: '确认提现' }).click()
-  await expect(toast(page, '今日提现次数已用完')).toBeVisible()
+  await expect.poll(() => answered.length).toBe(2)
 })
 
 test('an approved application offers no change; a pending one is edited with one PUT', async ({ page, request }) => {
