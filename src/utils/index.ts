@@ -63,10 +63,11 @@ const SHARE_FIELDS = [SHARER_CODE_FIELD, 'tenant_id', 'app_id', 'component_appid
 /**
  * The share address of the current page on the share-link host: the page with its own query plus
  * the tenant, the app, the signed-in sharer's code and the component app of a platform app record.
+ * With `route` the address leads to that page (without a query of its own) instead.
  */
-export function setAppPlusShareUrl(wxApp?: { componentAppId?: string | null } | null): string {
+export function setAppPlusShareUrl(wxApp?: { componentAppId?: string | null } | null, route?: string): string {
   const pages = getCurrentPages()
-  const page = pages[pages.length - 1]
+  const page = route === undefined ? pages[pages.length - 1] : { route: route.replace(/^\/+/, ''), options: {} }
   const own: Record<string, unknown> = { ...(page?.options ?? {}) }
   for (const k of SHARE_FIELDS) delete own[k]
   const query = encodeQuery({
