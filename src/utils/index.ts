@@ -41,6 +41,12 @@ function present(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null && v !== ''))
 }
 
+/** Signed in means "user_info" holds a record with an `id`. */
+export function signedIn(): boolean {
+  const user = getStorageSync<{ id?: unknown }>(StorageKey.userInfo)
+  return !!user && typeof user === 'object' && user.id !== undefined && user.id !== null && user.id !== ''
+}
+
 function signedInUserCode(): string {
   const user = getStorageSync<{ id?: unknown; userCode?: unknown }>(StorageKey.userInfo)
   if (!user || typeof user !== 'object' || !user.id) return ''
