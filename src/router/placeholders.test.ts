@@ -22,7 +22,6 @@ const STILL_PLACEHOLDER = [
   'pages/coupon/couponsFriend/index',
   'pages/seckill/seckill-list/index',
   'pages/seckill/seckill-detail/index',
-  'pages/seckill/seckill-order-confirm/index',
   'pages/coupon/coupon-list/index',
   'pages/live/room-list/index',
   'pages/shop/shop-detail/index',
@@ -96,10 +95,8 @@ const STILL_PLACEHOLDER = [
   'bargain/bargain-list/index',
   'bargain/bargain-detail/index',
   'bargain/bargain-user-list/index',
-  'bargain/bargain-order-confirm/index',
   'groupon/groupon-detail/index',
   'groupon/groupon-list/index',
-  'groupon/groupon-order-confirm/index',
   'groupon/groupon-user-detail/index',
   'groupon/groupon-user-list/index',
 ]

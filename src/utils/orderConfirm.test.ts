@@ -58,7 +58,7 @@ describe('the order submission', () => {
     ['a store flash purchase', { orderType: '7', marketId: '7001' }, { orderType: '7', marketId: '7001' }],
     ['ordinary goods', {}, {}],
   ])('mirrors the promotion fields of %s', (_name, fields, mirrored) => {
-    const lines = [line(fields)]
+    const lines = [line(fields as Partial<OrderConfirmLine>)]
     const body = buildOrderSubmit(lines, choices)
     const promotion = Object.fromEntries(['orderType', 'marketType', 'marketId', 'grouponUserId', 'bargainUserId'].filter((k) => k in body).map((k) => [k, body[k]]))
     expect(promotion).toEqual(mirrored)

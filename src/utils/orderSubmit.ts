@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { isOk, orderSub, type OrderSubmitRequest } from '@/api'
-import { redirectTo, showToast } from '@/platform'
+import { isOk, orderSub, userAddressPage, type OrderSubmitRequest, type UserAddressRecord } from '@/api'
+import { StorageKey } from '@/config/keys'
+import { getStorageSync, navigateTo, onShow, redirectTo, removeStorageSync, showToast } from '@/platform'
 import { backLoginPage, signedIn } from '@/utils'
 
 export interface OrderSubmit {
@@ -53,4 +54,39 @@ export function useOrderSubmit(): OrderSubmit {
   }
 
   return { loading, submit }
+}
+
+export interface ConfirmAddress {
+  userAddress: Ref<Partial<UserAddressRecord> | null>
+  /** Shows the default address (else the first) unless one was picked meanwhile. */
+  loadDefault(): Promise<void>
+  /** Opens the address list to pick one; it is shown when the screen shows again. */
+  choose(): void
+}
+
+/** The delivery address of a confirmation screen. Call it in the page's setup. */
+export function useConfirmAddress(): ConfirmAddress {
+  const userAddress = ref<Partial<UserAddressRecord> | null>(null)
+
+  async function loadDefault() {
+    const reply = await userAddressPage({ current: 1, size: 10 }).catch(() => null)
+    const records = reply && isOk(reply) && Array.isArray(reply.data?.records) ? reply.data.records : []
+    // An address picked on the list while this loaded stays chosen.
+    if (userAddress.value) return
+    userAddress.value = records.find((a) => a.isDefault === '1') ?? records[0] ?? null
+  }
+
+  onShow(() => {
+    const picked = getStorageSync<UserAddressRecord>(StorageKey.paramOrderConfirmAddress)
+    if (picked && typeof picked === 'object' && picked.id !== undefined) {
+      userAddress.value = picked
+      removeStorageSync(StorageKey.paramOrderConfirmAddress)
+    }
+  })
+
+  function choose() {
+    void navigateTo({ url: '/pages/user/user-address/list/index?select=true' })
+  }
+
+  return { userAddress, loadDefault, choose }
 }
