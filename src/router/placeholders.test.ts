@@ -20,8 +20,6 @@ const STILL_PLACEHOLDER = [
   'pages/user/user-redPacket/index',
   'pages/coupon/coupon-user-list/index',
   'pages/coupon/couponsFriend/index',
-  'pages/seckill/seckill-list/index',
-  'pages/seckill/seckill-detail/index',
   'pages/coupon/coupon-list/index',
   'pages/live/room-list/index',
   'pages/shop/shop-detail/index',
@@ -95,9 +93,6 @@ const STILL_PLACEHOLDER = [
   'bargain/bargain-list/index',
   'bargain/bargain-detail/index',
   'bargain/bargain-user-list/index',
-  'groupon/groupon-detail/index',
-  'groupon/groupon-list/index',
-  'groupon/groupon-user-detail/index',
   'groupon/groupon-user-list/index',
 ]
 
