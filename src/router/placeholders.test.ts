@@ -90,9 +90,6 @@ const STILL_PLACEHOLDER = [
   'distribution/pages/distribution-promotion-statistical/index',
   'distribution/pages/distribution-order-list/index',
   'distribution/pages/distribution-promotion-ranking/index',
-  'bargain/bargain-list/index',
-  'bargain/bargain-detail/index',
-  'bargain/bargain-user-list/index',
   'groupon/groupon-user-list/index',
 ]
 
