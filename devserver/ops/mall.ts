@@ -1,7 +1,7 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { CartLine, State } from '../seed.ts'
 import type { ServiceGoodsSeed } from '../seed/community.ts'
-import { goodsCollectId } from './goods.ts'
+import { goodsCollectId, recordFootprint } from './goods.ts'
 import { orderBenefits } from './orders.ts'
 import { promotionOrder, promotionReleased } from './promotions.ts'
 import { chinaTime, PAY_WINDOW_MS, type AddressSeed, type GoodsSeed, type OrderItemSeed, type OrderSeed, type SkuSeed } from '../seed/mall.ts'
@@ -394,14 +394,14 @@ function close(state: State, o: OrderSeed): void {
 }
 
 /** The user's orders, after closing those whose time to pay has run out. */
-function userOrders(ctx: SignedInContext): OrderSeed[] {
+export function userOrders(ctx: SignedInContext): OrderSeed[] {
   const t = Date.now()
   const mine = ctx.state.mall.orders.filter((o) => o.userId === ctx.user.id)
   for (const o of mine) if (isOpenUnpaid(o) && t >= o.payDeadline) close(ctx.state, o)
   return mine
 }
 
-function orderRecord(state: State, o: OrderSeed) {
+export function orderRecord(state: State, o: OrderSeed) {
   const { userId: _userId, payDeadline, address, items, ...rest } = o
   return {
     ...rest,
@@ -411,13 +411,13 @@ function orderRecord(state: State, o: OrderSeed) {
     shopInfo: shopOf(state, o.shopId),
     orderLogistics: address ? { ...address } : null,
     listOrderItem: items.map((it) => ({
+      statusDesc: '',
+      isRefund: '0',
+      paymentPoints: 0,
       ...it,
       orderId: o.id,
       shopId: o.shopId,
       createTime: o.createTime,
-      statusDesc: '',
-      isRefund: '0',
-      paymentPoints: 0,
     })),
   }
 }
@@ -607,6 +607,7 @@ export const mallOps = [
   op('GET', '/mallapi/goodsspu/page1', listGoods),
   op('GET', '/mallapi/goodsspu/:id', (ctx) => {
     const g = goodsById(ctx.state, ctx.params.id)
+    if (g) recordFootprint(ctx, g.id)
     // A goods taken off the shelf is still answered: the detail shows it under its notice.
     return g ? ok({ ...spuRecord(g), collectId: goodsCollectId(ctx, g.id) }) : fail(1, '商品不存在')
   }),
