@@ -233,8 +233,9 @@ test('a neighbour cuts the bargain once, and the owner buys it collected at the 
 
   await page.goto('/#/bargain/bargain-list/index')
   const list = screen(page, 'bargain/bargain-list/index')
-  await expect(list.locator('.bargain-card__name')).toHaveText(['龙井罐装 砍到168', '花生油 砍到89.9', '土鸡蛋30枚 砍到19.9'])
-  await expect(list.locator('.bargain-list__launched')).toHaveText(['已有23人参与', '已有0人参与', '已有5人参与'])
+  await expect(list.locator('.bargain-card__name')).toHaveText(['龙井罐装 砍到168', '花生油 砍到89.9', '土鸡蛋30枚 砍到19.9', '花生油 旧款'])
+  await expect(list.locator('.bargain-card__struck')).toHaveText(['￥268', '￥139.9', '￥32'])
+  await expect(list.locator('.bargain-list__launched')).toHaveText(['已有23人参与', '已有0人参与', '已有5人参与', '已有2人参与'])
   await shot(page, 'bargain-list')
   await list.getByRole('button', { name: '我的砍价' }).click()
   const user = screen(page, 'bargain/bargain-user-list/index')
