@@ -153,7 +153,8 @@ export function seckillHallsSeed(now = Date.now()): SeckillHallSeed[] {
   const dayEnd = dayStart + DAY
   const hour = Math.floor(now / HOUR) * HOUR
   // Whole hours where the day leaves room, so the slot labels read like a store would set them.
-  const overEnd = Math.min(dayStart + 2 * HOUR, dayStart + Math.floor((now - dayStart) / 2))
+  const half = Math.floor((now - dayStart) / 2)
+  const overEnd = dayStart + Math.min(2 * HOUR, half >= HOUR ? Math.floor(half / HOUR) * HOUR : Math.floor(half / 60_000) * 60_000)
   const runStart = Math.max(overEnd, hour - HOUR)
   const runEnd = hour + 2 * HOUR
   const laterStart = runEnd + HOUR < dayEnd ? runEnd + HOUR : now + Math.floor((dayEnd - now) / 2)
