@@ -5,9 +5,6 @@ import { placeholderRoutes } from '@/router'
 const STILL_PLACEHOLDER = [
   'pages/coupon/coupon-user-list/index',
   'pages/coupon/couponsFriend/index',
-  'pages/seckill/seckill-list/index',
-  'pages/seckill/seckill-detail/index',
-  'pages/seckill/seckill-order-confirm/index',
   'pages/coupon/coupon-list/index',
   'pages/live/room-list/index',
   'pages/article/article-list/index',
@@ -40,14 +37,6 @@ const STILL_PLACEHOLDER = [
   'infor/pages/landingPage/memberTwo',
   'infor/pages/landingPage/giftDetails',
   'infor/pages/landingPage/landingPage',
-  'bargain/bargain-list/index',
-  'bargain/bargain-detail/index',
-  'bargain/bargain-user-list/index',
-  'bargain/bargain-order-confirm/index',
-  'groupon/groupon-detail/index',
-  'groupon/groupon-list/index',
-  'groupon/groupon-order-confirm/index',
-  'groupon/groupon-user-detail/index',
   'groupon/groupon-user-list/index',
 ]
 
