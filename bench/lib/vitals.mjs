@@ -39,10 +39,14 @@ export async function throttle(cdp) {
 
 function observe() {
   const w = window
-  w.__vitals = { lcp: NaN, shifts: [], longTasks: [] }
+  w.__vitals = { lcp: NaN, lcpElement: '', shifts: [], longTasks: [] }
   const v = w.__vitals
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) v.lcp = e.renderTime || e.loadTime || e.startTime
+    for (const e of list.getEntries()) {
+      v.lcp = e.renderTime || e.loadTime || e.startTime
+      // What the largest element was, for finding what the LCP waits for.
+      v.lcpElement = e.element ? e.element.tagName.toLowerCase() + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : ''
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) v.shifts.push({ t: e.startTime, value: e.value })
@@ -75,7 +79,7 @@ function collect() {
     const start = Math.max(t.start, fcp)
     if (t.end > start) tbt += Math.max(0, t.end - start - 50)
   }
-  return { fcp, lcp: v.lcp, tbt, cls, longTasks: v.longTasks.length }
+  return { fcp, lcp: v.lcp, lcpElement: v.lcpElement, tbt, cls, longTasks: v.longTasks.length }
 }
 
 async function runOnce(browser, { origin, url, contextOptions = {}, prepare, check }) {
