@@ -1,7 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { EARLY_GLOBAL, EARLY_MAX_AGE_MS, EARLY_READS, readUrl } from './src/api/early.ts'
+import { requestHeaders } from './src/api/wire.ts'
+import { appConfigFrom } from './src/config/index.ts'
+import { StorageKey } from './src/config/keys.ts'
+import { START_PICTURE } from './src/pages/index/startPicture.ts'
 import { ENTRY_PAGE, PAGES } from './src/router/pages.ts'
 import { iconFontFile } from './scripts/vite/iconFont.ts'
 import { routePreload } from './scripts/vite/routePreload.ts'
@@ -11,6 +17,23 @@ import { vantPerComponent } from './scripts/vite/vantResolver.ts'
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 // The community home is the app's hub: what it needs and other pages share comes in one file of its own.
 const home = staticClosure(src('pages/indexActivity/index.vue'))
+
+/** What the document head starts for the page an address opens: its first reads and fixed pictures. */
+function earlyLoads(mode: string) {
+  const config = appConfigFrom(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'))
+  return {
+    reads: Object.fromEntries(
+      Object.entries(EARLY_READS).map(([route, e]) => [route, { needs: e.needs, urls: e.reads.map((r) => readUrl(config.basePath, r.path, r.data)) }]),
+    ),
+    pictures: { [ENTRY_PAGE]: [config.imageHost + START_PICTURE] },
+    headers: requestHeaders,
+    tenant: config.tenantId,
+    appId: config.wxAppId,
+    tokenKey: StorageKey.thirdSession,
+    global: EARLY_GLOBAL,
+    maxAgeMs: EARLY_MAX_AGE_MS,
+  }
+}
 
 export default defineConfig(async ({ mode }) => ({
   base: './',
@@ -27,6 +50,7 @@ export default defineConfig(async ({ mode }) => ({
       routes: () => PAGES.map((p) => ({ route: p.path, file: src(`${p.path}.vue`) })),
       entryRoute: ENTRY_PAGE,
       fallbackFile: src('components/PagePlaceholder/index.vue'),
+      early: () => earlyLoads(mode),
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

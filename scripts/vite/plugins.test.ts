@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rolldown } from 'vite'
 import { splitIconFont } from './iconFont'
-import { preloadScript, routeFiles } from './routePreload'
+import { EARLY_GLOBAL, type EarlyStore } from '../../src/api/early'
+import { requestHeaders } from '../../src/api/wire'
+import { preloadScript, routeFiles, type EarlyLoads } from './routePreload'
 import { vantPerComponent } from './vantResolver'
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []) {
@@ -58,6 +60,70 @@ describe('route preload', () => {
       // Absolute, as the build's loader compares them.
       expect(l.href.startsWith(location.origin + '/app/assets/')).toBe(true)
     }
+  })
+})
+
+describe('early reads and pictures of the head script', () => {
+  const map = routeFiles(bundle, 'assets/index.js', routes, '/app/src/placeholder.vue')
+  const early: EarlyLoads = {
+    reads: { 'pages/home': { needs: ['addressDetails'], urls: ['/mallapi/a?x=1', '/mallapi/b'] } },
+    pictures: { 'pages/home': ['/pics/start.png'] },
+    headers: requestHeaders,
+    tenant: '1',
+    appId: 'wx-app',
+    tokenKey: 'third_session',
+    global: EARLY_GLOBAL,
+    maxAgeMs: 10000,
+  }
+  const store = () => (window as unknown as Record<string, EarlyStore | undefined>)[EARLY_GLOBAL]
+
+  function run(hash: string) {
+    history.replaceState(null, '', '/app/' + hash)
+    const links: HTMLLinkElement[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      links.push(node as unknown as HTMLLinkElement)
+      return node
+    })
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('{"code":0}')))
+    vi.stubGlobal('fetch', fetchMock)
+    new Function(preloadScript(map, 'pages/home', early))()
+    return { links, fetchMock }
+  }
+
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>)[EARLY_GLOBAL]
+    localStorage.clear()
+    vi.unstubAllGlobals()
+  })
+
+  it('starts the reads of the opened page with the request client\'s headers and the stored session', async () => {
+    localStorage.setItem('addressDetails', JSON.stringify({ id: 1001 }))
+    localStorage.setItem('third_session', JSON.stringify('tok-1'))
+    const { links, fetchMock } = run('#/pages/home')
+    const headers = requestHeaders('tok-1', '1', 'wx-app')
+    expect(fetchMock.mock.calls.map((c) => c as unknown[])).toEqual([
+      ['/mallapi/a?x=1', expect.objectContaining({ headers, credentials: 'include' })],
+      ['/mallapi/b', expect.objectContaining({ headers, credentials: 'include' })],
+    ])
+    expect(store()!.entries.map((e) => [e.url, e.headers])).toEqual([
+      ['/mallapi/a?x=1', headers],
+      ['/mallapi/b', headers],
+    ])
+    await expect(store()!.entries[0].reply).resolves.toEqual({ status: 200, data: '{"code":0}' })
+    const picture = links.find((l) => l.rel === 'preload')!
+    expect([picture.as, picture.href]).toEqual(['image', location.origin + '/pics/start.png'])
+  })
+
+  it.each([
+    ['no stored community', null, '#/pages/home'],
+    ['a stored community that is not a record', '""', '#/pages/home'],
+    ['another page', '{"id":1001}', '#/pages/picker'],
+  ])('starts nothing with %s', (_, stored, hash) => {
+    if (stored !== null) localStorage.setItem('addressDetails', stored)
+    const { links, fetchMock } = run(hash)
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(store()).toBeUndefined()
+    expect(links.some((l) => l.rel === 'preload')).toBe(hash === '#/pages/home')
   })
 })
 
