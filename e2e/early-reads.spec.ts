@@ -44,13 +44,19 @@ test('the head starts the home\'s first reads once each, with the session, and t
   const token = await signIn(page, request)
   await storeCommunity(page, request)
   const started: string[] = []
+  const covers: string[] = []
   page.on('request', (r) => {
     if (EARLY.some(([path]) => r.url().includes(path))) started.push(r.url())
+    if (/\/mallapi-static\/activity-\d\.png$/.test(r.url())) covers.push(new URL(r.url()).pathname)
   })
   await page.goto(HOME)
   await homeShown(page)
   expect(await earlyLog(request)).toEqual(EARLY.map(([path, query]) => [path, query, 1, [token]]))
   expect(started).toHaveLength(EARLY.length)
+  // The two covers the reply names were preloaded by the head and drawn from that one load.
+  await expect(page.locator('.activity-card__cover img')).toHaveCount(2)
+  expect(covers.sort()).toEqual(['/mallapi-static/activity-1.png', '/mallapi-static/activity-2.png'])
+  expect(await page.evaluate(() => [...document.querySelectorAll('link[rel=preload][as=image]')].map((l) => new URL((l as HTMLLinkElement).href).pathname).sort())).toEqual(covers.sort())
   // All four were handed over (none is left for a later call).
   expect(await page.evaluate(() => (window as unknown as { __earlyReplies: { entries: unknown[] } }).__earlyReplies.entries.length)).toBe(0)
 })
@@ -74,4 +80,15 @@ test('without a stored community nothing starts early: the home finds one and as
   await homeShown(page)
   expect(await page.evaluate(() => 'early' + typeof (window as unknown as { __earlyReplies?: unknown }).__earlyReplies)).toBe('earlyundefined')
   expect(await earlyLog(request)).toEqual(EARLY.map(([path, query]) => [path, query, 1, ['']]))
+})
+
+test('the start picture shows from the document at once and goes with the entry page', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const launch = page.locator('#launch')
+  await expect(launch).toBeVisible()
+  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/\/mallapi-static\/start\.png"?\)$/)
+  await expect(page.locator('img.start__picture')).toBeVisible()
+  await expect(page.locator('.home__community-name')).toBeVisible()
+  await expect(launch).toHaveCount(0)
 })

@@ -1,4 +1,4 @@
-import type { Plugin, Rolldown } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -71,8 +71,11 @@ export function routeFiles(bundle: OutputBundle, entryFile: string, routes: Rout
 
 /** Data reads and pictures the head starts for a route, beside its code. */
 export interface EarlyLoads {
-  /** Route → storage keys that must hold a record, and the addresses of the reads to start. */
-  reads: Record<string, { needs: string[]; urls: string[] }>
+  /**
+   * Route → storage keys that must hold a record, the addresses of the reads to start and, per read,
+   * the pictures its reply names that the first screen shows (preloaded as soon as the reply is in).
+   */
+  reads: Record<string, { needs: string[]; urls: string[]; pictures?: (ReplyPictures | null)[] }>
   /** Route → pictures its first screen shows at a fixed address. */
   pictures: Record<string, string[]>
   /** The request client's header builder; its source is written into the script. */
@@ -83,21 +86,54 @@ export interface EarlyLoads {
   /** The global the request client takes the reads from, and how long a read may run. */
   global: string
   maxAgeMs: number
+  /**
+   * A picture the document shows at once, covering the screen, when the address opens `route`: the
+   * page there draws the same picture in the same box and takes it away when it leaves.
+   */
+  launch?: { route: string; picture: string; id: string; timing: string }
+}
+
+/** The pictures of a reply: field `field` of the first `count` records of the list at `list`. */
+export interface ReplyPictures {
+  list: string[]
+  field: string
+  count: number
 }
 
 const json = (x: unknown) => JSON.stringify(x)
 
 /** The part of the head script that starts a route's reads (variable `p` holds the route). */
 function earlyPart(e: EarlyLoads): string {
+  // pre(a): preloads the picture at a (an http(s) address, relative to the page), at high priority.
+  const pre =
+    `function pre(a){if(typeof a!=='string'||!a)return;var h;try{h=new URL(a,document.baseURI)}catch(e){return}if(!/^https?:$/.test(h.protocol))return;` +
+    `var g=document.createElement('link');g.rel='preload';g.as='image';g.setAttribute('fetchpriority','high');g.href=h.href;document.head.appendChild(g)}`
+  // pics(v,s): the pictures that the reply v names by the spec s.
+  const pics =
+    `function pics(v,s){if(!s||v.status<200||v.status>=300)return;var o;try{o=JSON.parse(v.data)}catch(e){return}for(var j=0;j<s.list.length&&o;j++)o=o[s.list[j]];` +
+    `if(Array.isArray(o))o.slice(0,s.count).forEach(function(x){if(x)pre(x[s.field])})}`
   return (
+    pre +
+    pics +
     `var x=Object.prototype.hasOwnProperty.call(E,p)?E[p]:null;if(x)try{var ok=1;for(var j=0;j<x.needs.length;j++){var v=null;try{v=JSON.parse(localStorage.getItem(x.needs[j]))}catch(e){}if(!v||typeof v!=='object')ok=0}` +
     `if(ok){var t='';try{var raw=localStorage.getItem(${json(e.tokenKey)});if(raw!==null)t=JSON.parse(raw)}catch(e){t=''}` +
     `var h=(${e.headers.toString()})(t,${json(e.tenant)},${json(e.appId)}),s={at:Date.now(),entries:[]};` +
-    `x.urls.forEach(function(u){var c=typeof AbortController==='function'?new AbortController():null;if(c)setTimeout(function(){c.abort()},${e.maxAgeMs});` +
-    `var r=fetch(u,{headers:h,credentials:'include',signal:c?c.signal:undefined}).then(function(res){return res.text().then(function(d){return{status:res.status,data:d}})});r.catch(function(){});` +
+    `x.urls.forEach(function(u,i){var c=typeof AbortController==='function'?new AbortController():null;if(c)setTimeout(function(){c.abort()},${e.maxAgeMs});` +
+    `var r=fetch(u,{headers:h,credentials:'include',signal:c?c.signal:undefined}).then(function(res){return res.text().then(function(d){return{status:res.status,data:d}})});` +
+    `r.then(function(v){pics(v,x.pictures&&x.pictures[i])}).catch(function(){});` +
     `s.entries.push({url:u,headers:h,reply:r})});window[${json(e.global)}]=s}}catch(e){}` +
-    `var q=Object.prototype.hasOwnProperty.call(P,p)?P[p]:[];for(var k=0;k<q.length;k++){var g=document.createElement('link');g.rel='preload';g.as='image';g.setAttribute('fetchpriority','high');g.href=new URL(q[k],document.baseURI).href;document.head.appendChild(g)}`
+    `var q=Object.prototype.hasOwnProperty.call(P,p)?P[p]:[];for(var k=0;k<q.length;k++)pre(q[k]);` +
+    (e.launch ? `if(p===${json(e.launch.route)})document.documentElement.setAttribute('data-launch','');` : '')
   )
+}
+
+/** The launch picture's element and style: shown only while the document names its route. */
+function launchTags(launch: NonNullable<EarlyLoads['launch']>): HtmlTagDescriptor[] {
+  const css = `#${launch.id}{display:none}html[data-launch] #${launch.id}{display:block;position:fixed;inset:0;background:#fff url(${json(launch.picture)}) center/cover no-repeat}`
+  return [
+    { tag: 'style', children: css, injectTo: 'head' },
+    { tag: 'div', attrs: { id: launch.id, 'aria-hidden': 'true', elementtiming: launch.timing }, injectTo: 'body-prepend' },
+  ]
 }
 
 /**
@@ -125,7 +161,11 @@ export function routePreload(options: { routes: () => RouteSource[]; entryRoute:
         const entry = ctx.chunk as OutputChunk | undefined
         if (!bundle || !entry) return
         const map = routeFiles(bundle, entry.fileName, options.routes(), options.fallbackFile)
-        return [{ tag: 'script', children: preloadScript(map, options.entryRoute, options.early?.()), injectTo: 'head-prepend' }]
+        const early = options.early?.()
+        return [
+          { tag: 'script', children: preloadScript(map, options.entryRoute, early), injectTo: 'head-prepend' },
+          ...(early?.launch ? launchTags(early.launch) : []),
+        ]
       },
     },
   }

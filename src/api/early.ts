@@ -12,6 +12,8 @@ export const EARLY_MAX_AGE_MS = 10_000
 export interface EarlyRead {
   path: string
   data?: Record<string, unknown> | null
+  /** Pictures its reply names that the first screen shows: field `field` of the first `count` records at `list`. */
+  pictures?: { list: string[]; field: string; count: number }
 }
 
 export interface EarlyRoute {
@@ -26,7 +28,12 @@ export const EARLY_READS: Record<string, EarlyRoute> = {
   'pages/indexActivity/index': {
     needs: [StorageKey.addressDetails],
     reads: [
-      { path: '/mallapi/communityactivitiesinfo/page', data: { size: 2, current: 1, state: 0, type: 3 } },
+      // The covers of the two recommended activity cards (the first screen's largest pictures).
+      {
+        path: '/mallapi/communityactivitiesinfo/page',
+        data: { size: 2, current: 1, state: 0, type: 3 },
+        pictures: { list: ['data', 'records'], field: 'picUrl', count: 2 },
+      },
       { path: '/mallapi/advertisement/page', data: { position: 500 } },
       { path: '/mallapi/advertisement/page', data: { position: 501 } },
       { path: '/mallapi/openadvertisement/getByCommunityId' },
