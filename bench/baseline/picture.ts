@@ -6,6 +6,7 @@ mountFloor(() =>
   h('img', {
     src: '/mallapi-static/start.png',
     alt: '惠邻通',
+    elementtiming: 'start-picture',
     style: 'position:absolute;inset:0;display:block;width:100%;height:100%;object-fit:cover',
   }),
 )

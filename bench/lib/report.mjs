@@ -56,6 +56,8 @@ export function buildTable(r) {
   row('CDP LCP (ms)', (m) => ms(m.lcp), (m) => m.lcp, r.cdp)
   row('CDP TBT (ms)', (m) => ms(m.tbt), (m) => m.tbt, r.cdp)
   row('CDP CLS', (m) => shift(m.cls), (m) => m.cls, r.cdp)
+  // The start picture covers the screen, and Chrome counts no picture that fills the viewport as the LCP.
+  row('CDP start picture drawn (ms, element timing)', (m) => ms(m.startPicture), (m) => m.startPicture, r.cdp)
 
   const homeOnly = (label, m, show) => rows.push([label, '—', '—', '—', '—', '', '', blocked(m) ? NOT_YET : show(m), '', ''])
   homeOnly('story append script, page 1 / page 50 (ms)', r.lists, (L) => `${ms(L.page1ScriptMs)} / ${ms(L.pageNScriptMs)} (×${L.ratio.toFixed(2)})`)
@@ -100,6 +102,16 @@ export function budgets(r, modules = []) {
   add('community home CLS < 0.05 (CDP)', h, h && h.cls < 0.05, shift(h?.cls))
   const L = r.lists
   add('story append script page 50 ÷ page 1 < 1.5', L, L && L.ratio < 1.5, L && !L.notMeasurable ? `×${L.ratio.toFixed(2)} (${ms(L.page1ScriptMs)} → ${ms(L.pageNScriptMs)} ms)` : '')
+  for (const [page, label] of [['entry', 'entry page'], ['home', 'community home']]) {
+    const x = r.lazyPieces?.[page]
+    const found = x && !blocked(x) ? Object.entries(x.found) : []
+    add(
+      `${label} loads none of the sanitiser, region table, poster canvas, QR code maker, payment layer`,
+      x,
+      !found.length,
+      found.length ? `loads: ${found.map(([piece, file]) => `${piece} (in ${file})`).join(', ')}` : `chunks: ${x?.chunks?.join(', ')}`,
+    )
+  }
   const S = r.stack
   add('JS heap with 10 pages open < 60 MB', S, S && S.withTen < 60 * MB, `${mb(S?.withTen)} MB`)
   add(
