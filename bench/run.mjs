@@ -86,7 +86,7 @@ try {
   const base = await preview('baseline', ['--config', 'bench/baseline/vite.config.ts'])
   servers.push(base)
   log(`app on ${app.origin}, baseline on ${base.origin}`)
-  const floorUrl = (floor) => `${app.origin}/floors/${floor}/${floor}.html`
+  const floorUrl = (floor) => `${app.origin}/floors/${floor}/index.html`
   // One floor after the other: timings are never taken side by side.
   const eachFloor = async (fn) => {
     const out = {}

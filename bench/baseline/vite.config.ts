@@ -2,20 +2,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-const here = (file: string) => fileURLToPath(new URL(file, import.meta.url))
-// BENCH_FLOOR picks the page: the empty Vue + Vant page (index), or one of the floors that add a picture
-// (picture) or data then a picture (data). Each is built alone, so each loads one script and one sheet.
-const floor = process.env.BENCH_FLOOR || 'index'
-
+// The empty Vue + Vant page the app is measured against and, picked by BENCH_FLOOR, the floors that add
+// a picture (picture) or data then a picture (data), built like the app: one script and one sheet each.
 export default defineConfig({
-  root: here('.'),
+  root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [vue()],
+  define: { __BENCH_FLOOR__: JSON.stringify(process.env.BENCH_FLOOR || 'index') },
   build: {
-    outDir: here('../.out/baseline'),
+    outDir: fileURLToPath(new URL('../.out/baseline', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
-    rolldownOptions: { input: { [floor]: here(`${floor}.html`) } },
   },
 })
