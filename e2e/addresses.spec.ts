@@ -39,6 +39,11 @@ async function pickRegion(page: Page, names: string[]) {
 test('a resident adds an address through the checks and the region picker', async ({ page, request }) => {
   await page.setViewportSize({ width: 375, height: 812 })
   await signIn(page, request, '13800000002')
+  // The region table loads when the picker first opens, not with the form.
+  const regionTable: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/regions-[^/]*\.js$/.test(r.url())) regionTable.push(r.url())
+  })
   await page.goto('/#' + LIST)
 
   const list = screen(page, LIST)
@@ -62,11 +67,13 @@ test('a resident adds an address through the checks and the region picker', asyn
   await form.getByPlaceholder('请输入电话').press('End')
   await form.getByPlaceholder('请输入电话').pressSequentially('33')
   await saveShows(page, '请选择所在地区')
+  expect(regionTable).toEqual([])
 
   await form.getByRole('button', { name: '地址选择' }).click()
   await expect(page.locator('.region-picker__popup .van-picker__title')).toHaveText('地址选择')
   await pickRegion(page, ['浙江省', '杭州市', '拱墅区'])
   await expect(form.locator('.region-picker__value')).toHaveText('浙江省，杭州市，拱墅区')
+  expect(regionTable).toHaveLength(1)
   await saveShows(page, '请填写详细地址')
 
   await form.getByPlaceholder('请输入详细地址').fill('湖墅南路88号2幢601室')

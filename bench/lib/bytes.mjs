@@ -10,8 +10,11 @@ function kindOf(url, contentType) {
   return 'other'
 }
 
-/** Records every response of the page: its kind, bytes on the wire (body) and bytes decoded. */
-function recordResponses(page) {
+/**
+ * Records every response of the page: its kind, bytes on the wire (body) and bytes decoded.
+ * The result reads all responses so far, or the first `count` (`read.count()` marks a moment).
+ */
+export function recordResponses(page) {
   const entries = []
   page.on('response', (res) => {
     entries.push(
@@ -33,14 +36,16 @@ function recordResponses(page) {
       })(),
     )
   })
-  return async () => Promise.all(entries.slice())
+  const read = async (count = entries.length) => Promise.all(entries.slice(0, count))
+  read.count = () => entries.length
+  return read
 }
 
 function sum(list, kind, field) {
   return list.filter((e) => e.kind === kind).reduce((n, e) => n + e[field], 0)
 }
 
-function summarise(list, origin) {
+export function summarise(list, origin) {
   const short = (u) => (u.startsWith(origin) ? u.slice(origin.length) : u)
   return {
     jsGzip: sum(list, 'js', 'gzip'),

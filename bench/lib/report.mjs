@@ -21,17 +21,22 @@ const blocked = (m) => !m || m.notMeasurable
 export function buildTable(r) {
   const rows = []
   const NOT_YET = 'not measurable yet'
-  /** One figure for the three pages: `show` formats a measurement, `num` gives the number for the ratio. */
+  /** One figure for the pages and floors: `show` formats a measurement, `num` gives the number for the ratio. */
   const row = (label, show, num, src = r.bytes, homeText = null) => {
     const val = (m) => (blocked(m) ? undefined : num(m))
     const text = (m) => (blocked(m) ? NOT_YET : show(m))
+    const homeBlocked = homeText || blocked(src.home)
     rows.push([
       label,
       text(src.baseline),
+      text(src.picture),
+      text(src.data),
       text(src.entry),
       ratio(val(src.entry), val(src.baseline)),
+      ratio(val(src.entry), val(src.picture)),
       homeText ?? text(src.home),
-      homeText || blocked(src.home) ? '—' : ratio(val(src.home), val(src.baseline)),
+      homeBlocked ? '—' : ratio(val(src.home), val(src.baseline)),
+      homeBlocked ? '—' : ratio(val(src.home), val(src.data)),
     ])
   }
   row('JS gzip (KB)', (m) => kb(m.jsGzip), (m) => m.jsGzip)
@@ -40,7 +45,7 @@ export function buildTable(r) {
   row('CSS raw (KB)', (m) => kb(m.cssRaw), (m) => m.cssRaw)
   row('requests (of them JS/CSS)', (m) => `${m.requests} (${m.codeRequests})`, (m) => m.requests)
   const c = r.largestChunk
-  rows.push(['largest page chunk, gzip / raw (KB)', '—', c ? `${kb(c.gzip)} / ${kb(c.raw)} (${c.route})` : '—', '', '', ''])
+  rows.push(['largest page chunk, gzip / raw (KB)', '—', '—', '—', c ? `${kb(c.gzip)} / ${kb(c.raw)} (${c.route})` : '—', '', '', '', '', ''])
 
   const needsState = 'needs state: see CDP rows'
   row('Lighthouse FCP (ms)', (m) => ms(m.fcp), (m) => m.fcp, r.lighthouse, needsState)
@@ -51,8 +56,10 @@ export function buildTable(r) {
   row('CDP LCP (ms)', (m) => ms(m.lcp), (m) => m.lcp, r.cdp)
   row('CDP TBT (ms)', (m) => ms(m.tbt), (m) => m.tbt, r.cdp)
   row('CDP CLS', (m) => shift(m.cls), (m) => m.cls, r.cdp)
+  // The start picture covers the screen, and Chrome counts no picture that fills the viewport as the LCP.
+  row('CDP start picture drawn (ms, element timing)', (m) => ms(m.startPicture), (m) => m.startPicture, r.cdp)
 
-  const homeOnly = (label, m, show) => rows.push([label, '—', '—', '', blocked(m) ? NOT_YET : show(m), ''])
+  const homeOnly = (label, m, show) => rows.push([label, '—', '—', '—', '—', '', '', blocked(m) ? NOT_YET : show(m), '', ''])
   homeOnly('story append script, page 1 / page 50 (ms)', r.lists, (L) => `${ms(L.page1ScriptMs)} / ${ms(L.pageNScriptMs)} (×${L.ratio.toFixed(2)})`)
   homeOnly('story append main thread, page 1 / page 50 (ms)', r.lists, (L) => `${ms(L.page1TaskMs)} / ${ms(L.pageNTaskMs)} (×${(L.pageNTaskMs / L.page1TaskMs).toFixed(2)})`)
   homeOnly('JS heap after 50 story pages (MB)', r.lists, (L) => mb(L.heap))
@@ -61,12 +68,13 @@ export function buildTable(r) {
 }
 
 export function markdownTable(rows) {
-  const head = ['figure', 'baseline', 'entry page', 'entry ÷ base', 'community home', 'home ÷ base']
+  const head = ['figure', 'baseline', 'picture floor', 'data floor', 'entry page', 'entry ÷ base', 'entry ÷ picture floor', 'community home', 'home ÷ base', 'home ÷ data floor']
   const line = (cells) => '| ' + cells.join(' | ') + ' |'
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n')
 }
 
-export function budgets(r) {
+/** The budgets of the page figures, then those of each measurement module (`modules`). */
+export function budgets(r, modules = []) {
   const out = []
   const add = (name, m, ok, value) => {
     if (blocked(m)) out.push({ name, status: 'NOT MEASURABLE YET', detail: m?.notMeasurable ?? 'no data' })
@@ -75,13 +83,18 @@ export function budgets(r) {
   const e = r.bytes.entry
   add('entry page shown with ≤ 90 KB compressed JS', e, e && e.jsGzip <= 90 * KB, `${kb(e?.jsGzip)} KB`)
   const h = r.cdp.home
-  const b = r.cdp.baseline
-  add(
-    'community home LCP ≤ 1.3 × baseline LCP (CDP)',
-    h,
-    h && h.lcp <= 1.3 * b.lcp,
-    `${ms(h?.lcp)} ms vs ${ms(b.lcp)} ms (${ratio(h?.lcp, b.lcp)})`,
-  )
+  const ce = r.cdp.entry
+  const pf = r.cdp.picture
+  const df = r.cdp.data
+  const lcpWithin = (name, page, floor, floorName) =>
+    add(
+      `${name} LCP ≤ 1.15 × ${floorName} LCP (CDP)`,
+      blocked(page) ? page : floor,
+      !blocked(page) && !blocked(floor) && page.lcp <= 1.15 * floor.lcp,
+      `${ms(page?.lcp)} ms vs ${ms(floor?.lcp)} ms (${ratio(page?.lcp, floor?.lcp)})`,
+    )
+  lcpWithin('entry page', ce, pf, 'picture floor')
+  lcpWithin('community home', h, df, 'data floor')
   const le = r.lighthouse.entry
   add('entry page TBT < 100 ms (Lighthouse)', le, le && le.tbt < 100, `${ms(le?.tbt)} ms`)
   add('community home TBT < 100 ms (CDP)', h, h && h.tbt < 100, `${ms(h?.tbt)} ms`)
@@ -89,6 +102,16 @@ export function budgets(r) {
   add('community home CLS < 0.05 (CDP)', h, h && h.cls < 0.05, shift(h?.cls))
   const L = r.lists
   add('story append script page 50 ÷ page 1 < 1.5', L, L && L.ratio < 1.5, L && !L.notMeasurable ? `×${L.ratio.toFixed(2)} (${ms(L.page1ScriptMs)} → ${ms(L.pageNScriptMs)} ms)` : '')
+  for (const [page, label] of [['entry', 'entry page'], ['home', 'community home']]) {
+    const x = r.lazyPieces?.[page]
+    const found = x && !blocked(x) ? Object.entries(x.found) : []
+    add(
+      `${label} loads none of the sanitiser, region table, poster canvas, QR code maker, payment layer`,
+      x,
+      !found.length,
+      found.length ? `loads: ${found.map(([piece, file]) => `${piece} (in ${file})`).join(', ')}` : `chunks: ${x?.chunks?.join(', ')}`,
+    )
+  }
   const S = r.stack
   add('JS heap with 10 pages open < 60 MB', S, S && S.withTen < 60 * MB, `${mb(S?.withTen)} MB`)
   add(
@@ -97,6 +120,11 @@ export function budgets(r) {
     S && S.back <= 1.2 * S.start,
     S && !S.notMeasurable ? `${mb(S.back)} MB vs ${mb(S.start)} MB (${ratio(S.back, S.start)})` : '',
   )
+  for (const m of modules) {
+    const x = r[m.key]
+    if (blocked(x)) out.push({ name: m.label, status: 'NOT MEASURABLE YET', detail: x?.notMeasurable ?? 'no data' })
+    else out.push(...(m.budgets?.(x) ?? []))
+  }
   return out
 }
 
@@ -147,17 +175,19 @@ export function details(r) {
 const HEADING = '## Speed and size'
 
 /** Replaces only the README's "Speed and size" section (appending it the first time). */
-export function writeReadmeSection(path, table, lines, when) {
+export function writeReadmeSection(path, table, lines, when, sections = [], runs = 5) {
   const section = [
     HEADING,
     '',
-    '`npm run bench` (not part of `npm test`; about ten minutes) builds the app and an empty Vue + Vant page',
-    '(`bench/baseline/`) into `bench/.out/`, serves both with `vite preview` (the app with the back-end stand-in)',
-    'and measures them in the system Chromium. Bytes come from the network log of a page load; "Lighthouse" rows',
-    "are Lighthouse 12.2.3's mobile run; \"CDP\" rows apply the same mobile emulation, slow 4G and 4× CPU through",
-    'Playwright and the DevTools protocol, because the community home needs a granted location and a stored',
-    "community that Lighthouse's run cannot set up. Timings are medians of 3 runs; KB = 1024 bytes; details in",
-    '`bench/.out/results.json`.',
+    '`npm run bench` (not part of `npm test`; about twenty minutes) builds the app and three empty Vue + Vant pages',
+    '(`bench/baseline/`) into `bench/.out/`: the baseline (served alone), the picture floor (its largest element is the',
+    "entry page's start picture, same address and box) and the data floor (asks the community home's first activity",
+    'list from the back-end stand-in, then shows the cover it names in the box of the home\'s activity cover); the floors',
+    "are served by the app's own `vite preview` with the stand-in, as the app is. Measured in the system Chromium. Bytes",
+    'come from the network log of a page load; "Lighthouse" rows are Lighthouse 12.2.3\'s mobile run; "CDP" rows apply',
+    'the same mobile emulation, slow 4G and 4× CPU through Playwright and the DevTools protocol, because the community',
+    "home needs a granted location and a stored community that Lighthouse's run cannot set up. Timings are medians of",
+    `${runs} runs; KB = 1024 bytes; details in \`bench/.out/results.json\`.`,
     '',
     `Latest run (${when}):`,
     '',
@@ -165,6 +195,7 @@ export function writeReadmeSection(path, table, lines, when) {
     '',
     ...lines.map((l) => `- ${l}`),
     '',
+    ...sections.flatMap((x) => [x, '']),
   ].join('\n')
   const text = readFileSync(path, 'utf8')
   const start = text.search(/^## Speed and size[ \t]*$/m)

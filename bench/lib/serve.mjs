@@ -16,8 +16,8 @@ export function freePort() {
 }
 
 /** Runs a build to the end; its output goes to a log so that the table stays readable. */
-export function build(label, args, log) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { encoding: 'utf8' })
+export function build(label, args, log, env = {}) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { encoding: 'utf8', env: { ...process.env, ...env } })
   log(`${label}: vite build ${args.join(' ')}`)
   if (r.status !== 0) {
     throw new Error(`${label} build failed:\n${r.stdout}\n${r.stderr}`)

@@ -39,11 +39,19 @@ export async function throttle(cdp) {
 
 function observe() {
   const w = window
-  w.__vitals = { lcp: NaN, shifts: [], longTasks: [] }
+  w.__vitals = { lcp: NaN, lcpElement: '', shifts: [], longTasks: [], elements: {} }
   const v = w.__vitals
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) v.lcp = e.renderTime || e.loadTime || e.startTime
+    for (const e of list.getEntries()) {
+      v.lcp = e.renderTime || e.loadTime || e.startTime
+      // What the largest element was, for finding what the LCP waits for.
+      v.lcpElement = e.element ? e.element.tagName.toLowerCase() + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : ''
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  // Elements marked with an `elementtiming` name: when each was first drawn.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!(e.identifier in v.elements)) v.elements[e.identifier] = e.renderTime || e.loadTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) v.shifts.push({ t: e.startTime, value: e.value })
   }).observe({ type: 'layout-shift', buffered: true })
@@ -75,7 +83,7 @@ function collect() {
     const start = Math.max(t.start, fcp)
     if (t.end > start) tbt += Math.max(0, t.end - start - 50)
   }
-  return { fcp, lcp: v.lcp, tbt, cls, longTasks: v.longTasks.length }
+  return { fcp, lcp: v.lcp, lcpElement: v.lcpElement, tbt, cls, longTasks: v.longTasks.length, startPicture: v.elements['start-picture'] ?? NaN }
 }
 
 async function runOnce(browser, { origin, url, contextOptions = {}, prepare, check }) {
@@ -112,7 +120,7 @@ export async function vitalsMedian(browser, target, runs = 3) {
   const results = []
   for (let i = 0; i < runs; i++) results.push(await runOnce(browser, target))
   const out = { runs: results }
-  for (const k of ['fcp', 'lcp', 'tbt', 'cls']) out[k] = median(results.map((r) => r[k]))
+  for (const k of ['fcp', 'lcp', 'tbt', 'cls', 'startPicture']) out[k] = median(results.map((r) => r[k]))
   out.check = results[results.length - 1].check
   return out
 }

@@ -1,4 +1,4 @@
-import type { Plugin, Rolldown } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -69,19 +69,88 @@ export function routeFiles(bundle: OutputBundle, entryFile: string, routes: Rout
   return { files, routes: out }
 }
 
+/** Data reads and pictures the head starts for a route, beside its code. */
+export interface EarlyLoads {
+  /**
+   * Route → storage keys that must hold a record, the addresses of the reads to start and, per read,
+   * the pictures its reply names that the first screen shows (preloaded as soon as the reply is in).
+   */
+  reads: Record<string, { needs: string[]; urls: string[]; pictures?: (ReplyPictures | null)[] }>
+  /** Route → pictures its first screen shows at a fixed address. */
+  pictures: Record<string, string[]>
+  /** The request client's header builder; its source is written into the script. */
+  headers: (storedToken: unknown, tenant: unknown, appId: unknown) => Record<string, string>
+  tenant: string
+  appId: string
+  tokenKey: string
+  /** The global the request client takes the reads from, and how long a read may run. */
+  global: string
+  maxAgeMs: number
+  /**
+   * A picture the document shows at once, covering the screen, when the address opens `route`: the
+   * page there draws the same picture in the same box and takes it away when it leaves.
+   */
+  launch?: { route: string; picture: string; id: string; timing: string }
+}
+
+/** The pictures of a reply: field `field` of the first `count` records of the list at `list`. */
+export interface ReplyPictures {
+  list: string[]
+  field: string
+  count: number
+}
+
+const json = (x: unknown) => JSON.stringify(x)
+
+/** The part of the head script that starts a route's reads (variable `p` holds the route). */
+function earlyPart(e: EarlyLoads): string {
+  // pre(a): preloads the picture at a (an http(s) address, relative to the page), at high priority.
+  const pre =
+    `function pre(a){if(typeof a!=='string'||!a)return;var h;try{h=new URL(a,document.baseURI)}catch(e){return}if(!/^https?:$/.test(h.protocol))return;` +
+    `var g=document.createElement('link');g.rel='preload';g.as='image';g.setAttribute('fetchpriority','high');g.href=h.href;document.head.appendChild(g)}`
+  // pics(v,s): the pictures that the reply v names by the spec s.
+  const pics =
+    `function pics(v,s){if(!s||v.status<200||v.status>=300)return;var o;try{o=JSON.parse(v.data)}catch(e){return}for(var j=0;j<s.list.length&&o;j++)o=o[s.list[j]];` +
+    `if(Array.isArray(o))o.slice(0,s.count).forEach(function(x){if(x)pre(x[s.field])})}`
+  return (
+    pre +
+    pics +
+    `var x=Object.prototype.hasOwnProperty.call(E,p)?E[p]:null;if(x)try{var ok=1;for(var j=0;j<x.needs.length;j++){var v=null;try{v=JSON.parse(localStorage.getItem(x.needs[j]))}catch(e){}if(!v||typeof v!=='object')ok=0}` +
+    `if(ok){var t='';try{var raw=localStorage.getItem(${json(e.tokenKey)});if(raw!==null)t=JSON.parse(raw)}catch(e){t=''}` +
+    `var h=(${e.headers.toString()})(t,${json(e.tenant)},${json(e.appId)}),s={at:Date.now(),entries:[]};` +
+    `x.urls.forEach(function(u,i){var c=typeof AbortController==='function'?new AbortController():null;if(c)setTimeout(function(){c.abort()},${e.maxAgeMs});` +
+    `var r=fetch(u,{headers:h,credentials:'include',signal:c?c.signal:undefined}).then(function(res){return res.text().then(function(d){return{status:res.status,data:d}})});` +
+    `r.then(function(v){pics(v,x.pictures&&x.pictures[i])}).catch(function(){});` +
+    `s.entries.push({url:u,headers:h,reply:r})});window[${json(e.global)}]=s}}catch(e){}` +
+    `var q=Object.prototype.hasOwnProperty.call(P,p)?P[p]:[];for(var k=0;k<q.length;k++)pre(q[k]);` +
+    (e.launch ? `if(p===${json(e.launch.route)})document.documentElement.setAttribute('data-launch','');` : '')
+  )
+}
+
+/** The launch picture's element and style: shown only while the document names its route. */
+function launchTags(launch: NonNullable<EarlyLoads['launch']>): HtmlTagDescriptor[] {
+  const css = `#${launch.id}{display:none}html[data-launch] #${launch.id}{display:block;position:fixed;inset:0;background:#fff url(${json(launch.picture)}) center/cover no-repeat}`
+  return [
+    { tag: 'style', children: css, injectTo: 'head' },
+    { tag: 'div', attrs: { id: launch.id, 'aria-hidden': 'true', elementtiming: launch.timing }, injectTo: 'body-prepend' },
+  ]
+}
+
 /**
- * The script put first into the page head: the chunks and style sheets of the page the address
- * opens (the entry page when it names none) start loading beside the entry chunk instead of after
- * it has run.
+ * The script put first into the page head: for the page the address opens (the entry page when it
+ * names none) it starts the reads the page makes first (when storage holds what they need), preloads
+ * its fixed first-screen pictures, and links its chunks and style sheets so that they load beside the
+ * entry chunk instead of after it has run.
  * Addresses are made absolute as the build's loader makes them, so it finds these links and does
  * not load the same files again.
  */
-export function preloadScript({ files, routes }: RouteFiles, entryRoute: string): string {
-  return `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/([^?#]*)/.exec(location.hash);var p=${JSON.stringify(entryRoute)};if(m&&m[1])try{p=decodeURI(m[1])}catch(e){return}var l=Object.prototype.hasOwnProperty.call(r,p)?r[p]:null;if(!l)return;for(var i=0;i<l.length;i++){var u=new URL(f[l[i]],document.baseURI).href,c=/\\.css$/.test(u),e=document.createElement('link');e.rel=c?'stylesheet':'modulepreload';e.crossOrigin='';e.href=u;document.head.appendChild(e)}})()`
+export function preloadScript({ files, routes }: RouteFiles, entryRoute: string, early?: EarlyLoads): string {
+  const head = early ? `E=${json(early.reads)},P=${json(early.pictures)},` : ''
+  return `(function(){var ${head}f=${json(files)},r=${json(routes)};var m=/^#\\/([^?#]*)/.exec(location.hash);var p=${json(entryRoute)};if(m&&m[1])try{p=decodeURI(m[1])}catch(e){return}${early ? earlyPart(early) : ''}var l=Object.prototype.hasOwnProperty.call(r,p)?r[p]:null;if(!l)return;for(var i=0;i<l.length;i++){var u=new URL(f[l[i]],document.baseURI).href,c=/\\.css$/.test(u),e=document.createElement('link');e.rel=c?'stylesheet':'modulepreload';e.crossOrigin='';e.href=u;document.head.appendChild(e)}})()`
 }
 
 /** Adds the route preload script to the built page; `routes` gives every page of the list. */
-export function routePreload(options: { routes: () => RouteSource[]; entryRoute: string; fallbackFile: string }): Plugin {
+export function routePreload(options: { routes: () => RouteSource[]; entryRoute: string; fallbackFile: string; early?: () => EarlyLoads }): Plugin {
   return {
     name: 'huilintong:route-preload',
     apply: 'build',
@@ -92,7 +161,11 @@ export function routePreload(options: { routes: () => RouteSource[]; entryRoute:
         const entry = ctx.chunk as OutputChunk | undefined
         if (!bundle || !entry) return
         const map = routeFiles(bundle, entry.fileName, options.routes(), options.fallbackFile)
-        return [{ tag: 'script', children: preloadScript(map, options.entryRoute), injectTo: 'head-prepend' }]
+        const early = options.early?.()
+        return [
+          { tag: 'script', children: preloadScript(map, options.entryRoute, early), injectTo: 'head-prepend' },
+          ...(early?.launch ? launchTags(early.launch) : []),
+        ]
       },
     },
   }

@@ -4,7 +4,9 @@ import { globalData } from '@/globalData'
 import { setStorageSync, setTransport, TransportError } from '@/platform'
 import { fakeTransport, recordUi } from '@/test/kit'
 import { codeIs, codeIsStrict, isOk } from './codes'
+import { EARLY_GLOBAL, EARLY_MAX_AGE_MS, type EarlyStore } from './early'
 import { onSessionEnded, pathWithId, queryValue, request } from './request'
+import { requestHeaders } from './wire'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -119,6 +121,69 @@ describe('request', () => {
     expect(ended).not.toHaveBeenCalled()
     await request('/mallapi/x', 'get')
     expect(ended).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('early replies started by the document head', () => {
+  const URL_A = AppConfig.basePath + '/mallapi/advertisement/page?position=500'
+  const early = { code: 0, data: { records: [{ img: '/early.png' }] } }
+  const asked = { code: 0, data: { records: [{ img: '/asked.png' }] } }
+  /** What the head leaves: one read of URL_A, sent with these headers, started `age` ms ago. */
+  function leave(reply: Promise<{ status: number; data: string }>, headers = requestHeaders('tok-1', '1', 'wx-app'), age = 0) {
+    const store: EarlyStore = { at: Date.now() - age, entries: [{ url: URL_A, headers, reply }] }
+    ;(globalThis as Record<string, unknown>)[EARLY_GLOBAL] = store
+  }
+  const ok = (body: unknown, status = 200) => Promise.resolve({ status, data: typeof body === 'string' ? body : JSON.stringify(body) })
+
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
+  })
+
+  function signedIn() {
+    setStorageSync('third_session', 'tok-1')
+    globalData.tenantId = '1'
+    globalData.wxAppId = 'wx-app'
+  }
+
+  it('hands the reply to the first call for the same read, once: the next call asks the back end', async () => {
+    signedIn()
+    const sent = fakeTransport({ '/mallapi/advertisement/page': asked })
+    const ended = vi.fn()
+    onSessionEnded(ended)
+    leave(ok(early))
+    await expect(request('/mallapi/advertisement/page', 'get', { position: 500 }, true)).resolves.toEqual(early)
+    expect(sent).toHaveLength(0)
+    await expect(request('/mallapi/advertisement/page', 'get', { position: 500 }, true)).resolves.toEqual(asked)
+    expect(sent).toHaveLength(1)
+    // What the reply says is handled as for any reply.
+    leave(ok({ code: 60003 }))
+    await request('/mallapi/advertisement/page', 'get', { position: 500 })
+    expect(ended).toHaveBeenCalledWith('tok-1')
+  })
+
+  it.each([
+    ['failed', () => leave(Promise.reject(new TypeError('Failed to fetch')))],
+    ['answered 502', () => leave(ok('{"code":1}', 502))],
+    ['not JSON', () => leave(ok('<html>'))],
+    ['too old', () => leave(ok(early), undefined, EARLY_MAX_AGE_MS + 1)],
+    ['sent with another session', () => leave(ok(early), requestHeaders('tok-0', '1', 'wx-app'))],
+  ])('never uses a reply that %s: the call asks the back end as usual', async (_, setUp) => {
+    signedIn()
+    const sent = fakeTransport({ '/mallapi/advertisement/page': asked })
+    setUp()
+    await expect(request('/mallapi/advertisement/page', 'get', { position: 500 })).resolves.toEqual(asked)
+    expect(sent.map((r) => [r.url, r.headers])).toEqual([[URL_A, requestHeaders('tok-1', '1', 'wx-app')]])
+  })
+
+  it('is only for the same read: other data or a write asks the back end and leaves it for its own call', async () => {
+    signedIn()
+    const sent = fakeTransport({ '/mallapi/advertisement/page': asked })
+    leave(ok(early))
+    await request('/mallapi/advertisement/page', 'get', { position: 501 })
+    await request('/mallapi/advertisement/page?position=500', 'post', null)
+    expect(sent).toHaveLength(2)
+    await expect(request('/mallapi/advertisement/page', 'get', { position: 500 })).resolves.toEqual(early)
+    expect(sent).toHaveLength(2)
   })
 })
 

@@ -3,7 +3,9 @@ import { StorageKey } from '@/config/keys'
 import { globalData } from '@/globalData'
 import { getStorageSync, hideLoading, httpRequest, showLoading, type HttpMethod } from '@/platform'
 import { codeIs, ReplyCode } from './codes'
+import { readUrl, takeEarlyReply } from './early'
 import type { ReplyEnvelope, Verb } from './types'
+import { requestHeaders } from './wire'
 
 /** A reply body that is not JSON: the call fails like a transport failure. */
 export class ReplyFormatError extends Error {
@@ -21,17 +23,6 @@ export function pathWithId(path: string, id: unknown): string {
 /** A value of a query built into a stored path, encoded as one query value. */
 export function queryValue(value: unknown): string {
   return encodeURIComponent(String(value ?? ''))
-}
-
-function toQuery(data: unknown): string {
-  if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.join('&')
 }
 
 // The loading indicator of requests sent with the fourth argument true: shared by all requests in
@@ -68,6 +59,18 @@ function loadingEnd(): void {
   }
 }
 
+/** The reply envelope of a body, or null when the body is not a JSON record. */
+function envelopeOf<T>(res: { data: string } | null): ReplyEnvelope<T> | null {
+  if (!res) return null
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(res.data)
+  } catch {
+    return null
+  }
+  return envelope !== null && typeof envelope === 'object' ? (envelope as ReplyEnvelope<T>) : null
+}
+
 /** Gets the session token the request carried (the empty text when it carried none). */
 type SessionEndedHandler = (sentToken: string) => void
 let sessionEnded: SessionEndedHandler | null = null
@@ -93,35 +96,25 @@ export async function request<T = any>(
   flag5?: boolean,
 ): Promise<ReplyEnvelope<T>> {
   const method = verb.toUpperCase() as HttpMethod
-  let url = AppConfig.basePath + path
-  const token = getStorageSync<string>(StorageKey.thirdSession)
-  const tenant = globalData.tenantId
-  const sentToken = typeof token === 'string' ? token : token ? String(token) : ''
-  const headers: Record<string, string> = {
-    'client-type': 'APP',
-    'tenant-id': tenant === null || tenant === undefined || tenant === '' || tenant === 0 ? '1' : String(tenant),
-    appId: globalData.wxAppId ? String(globalData.wxAppId) : '',
-    'third-session': sentToken,
-  }
+  const url = method === 'GET' ? readUrl(AppConfig.basePath, path, data) : AppConfig.basePath + path
+  const headers = requestHeaders(getStorageSync<string>(StorageKey.thirdSession), globalData.tenantId, globalData.wxAppId)
+  const sentToken = headers['third-session']
   let body: string | undefined
-  if (method === 'GET') {
-    const q = toQuery(data)
-    if (q) url += (url.includes('?') ? '&' : '?') + q
-  } else if (data !== null && data !== undefined && data !== '') {
+  if (method !== 'GET' && data !== null && data !== undefined && data !== '') {
     headers['content-type'] = 'application/json;charset=UTF-8'
     // A bare value (an id, a code) is the body as it is; a record or a list is JSON.
     body = typeof data === 'object' ? JSON.stringify(data) : String(data)
   }
+  // The same read started by the document head while the app's code loaded, when there is one.
+  const early = method === 'GET' ? takeEarlyReply(url, headers) : null
   if (flag === true) loadingStart()
   try {
-    const res = await httpRequest({ url, method, headers, body })
-    let envelope: ReplyEnvelope<T>
-    try {
-      envelope = JSON.parse(res.data) as ReplyEnvelope<T>
-    } catch {
-      throw new ReplyFormatError(res.statusCode)
+    let envelope = early ? envelopeOf<T>(await early) : null
+    if (!envelope) {
+      const res = await httpRequest({ url, method, headers, body })
+      envelope = envelopeOf<T>(res)
+      if (!envelope) throw new ReplyFormatError(res.statusCode)
     }
-    if (envelope === null || typeof envelope !== 'object') throw new ReplyFormatError(res.statusCode)
     if (flag5 !== true && sessionEnded && codeIs(envelope.code, ReplyCode.notSignedIn)) sessionEnded(sentToken)
     return envelope
   } finally {

@@ -95,3 +95,12 @@ export function queryAllRects(selector: string, root: ParentNode = document): Pr
     }),
   )
 }
+
+/** The id of the launch picture the document shows until the app's entry page has taken its place. */
+export const LAUNCH_ID = 'launch'
+
+/** Takes the launch picture away (the entry page, which draws the same picture, is leaving). */
+export function hideLaunchScreen(): void {
+  document.getElementById(LAUNCH_ID)?.remove()
+  delete document.documentElement.dataset.launch
+}

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import type { CouponInfoRecord } from '@/api'
 
 /** A store's offer as the list shows it: `showRule` is true while its conditions are unfolded. */
@@ -61,13 +60,9 @@ export function limitText(c: CouponInfoRecord): string {
   return `每${PERIOD_LABELS[Number(c.writeOffType)] ?? ''}使用${c.writeOffFrequency}次`
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-/** The conditions as safe markup for the unfolded card (plain text where the sanitiser cannot run). */
+/** The conditions as rich text for the unfolded card (sanitised where it is drawn), or nothing. */
 export function remarksHtml(remarks: unknown): string {
-  if (blank(remarks)) return ''
-  const text = String(remarks)
-  return DOMPurify.isSupported ? DOMPurify.sanitize(text) : escapeHtml(text)
+  return blank(remarks) ? '' : String(remarks)
 }
 
 /** The conditions as one line of plain text for the folded card. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { CouponInfoRecord } from '@/api'
 import { setTransport } from '@/platform'
@@ -109,6 +109,9 @@ describe('coupon cards', () => {
   it('a tap unfolds the conditions as safe rich text and emits change; "去使用" does not fold', async () => {
     const w = show([coupon(8), coupon(7, { remarks: '<b>周末</b>可用<img src=x onerror="alert(1)"><script>alert(2)</script>' })])
     await card(1).trigger('click')
+    // The conditions are drawn once the sanitiser (loaded on first use) has run.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(card(1).find('.qx-coupon__arrow').classes()).toContain('van-icon-arrow-up')
     // The sanitiser does not run under happy-dom: the journey checks in Chromium that markup is cleaned.
     expect(card(1).find('.qx-coupon__remarks').text()).toContain('周末可用')

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommunityRecord } from '@/api'
+import { EARLY_GLOBAL, EARLY_READS, readUrl, type EarlyStore } from '@/api/early'
+import { requestHeaders } from '@/api/wire'
 import { AppConfig } from '@/config'
 import { globalData } from '@/globalData'
 import {
@@ -545,6 +547,55 @@ describe('banner', () => {
     expect(mounted!.ui.toasts).toEqual([])
     expect(routes()).toEqual([ROUTE])
     expect(warn.mock.calls.some(([m]) => m === 'home: the banner mini program did not open')).toBe(logged)
+  })
+})
+
+describe('reads started by the document head', () => {
+  const early = EARLY_READS[ROUTE]
+  const urls = early.reads.map((r) => readUrl(AppConfig.basePath, r.path, r.data))
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
+  })
+
+  it('are the reads the home makes first with a stored community', async () => {
+    expect(early.needs).toEqual(['addressDetails'])
+    await open()
+    const firstOf = new Map<string, number>()
+    mounted!.sent.forEach((r, i) => firstOf.has(r.url) || firstOf.set(r.url, i))
+    for (const url of urls) expect(firstOf.has(url), url).toBe(true)
+    // The same headers as the head sends (no session here).
+    for (const r of mounted!.sent.filter((x) => urls.includes(x.url))) {
+      expect(r.headers).toEqual(requestHeaders('', globalData.tenantId, globalData.wxAppId))
+    }
+  })
+
+  it('are shown from the head\'s replies without asking the back end again; the next show asks', async () => {
+    const reply = (url: string) =>
+      url.includes('communityactivitiesinfo')
+        ? page([activity(31, { title: '早到的活动' })])
+        : url.includes('position=500')
+          ? page([{ img: '/early-banner.png' }])
+          : url.includes('position=501')
+            ? page([{ describeStr: '早到的标语' }])
+            : { code: 0, data: { type: 0, img: '/early-ad.png', url: '' } }
+    const store: EarlyStore = {
+      at: Date.now(),
+      entries: urls.map((url) => ({
+        url,
+        headers: requestHeaders('', globalData.tenantId, globalData.wxAppId),
+        reply: Promise.resolve({ status: 200, data: JSON.stringify(reply(url)) }),
+      })),
+    }
+    ;(globalThis as Record<string, unknown>)[EARLY_GLOBAL] = store
+    await open()
+    expect(mounted!.sent.filter((r) => urls.includes(r.url))).toEqual([])
+    expect(w().find('.activity-card__title').text()).toBe('早到的活动')
+    expect(w().find('.home__banner').attributes('src')).toBe('/early-banner.png')
+    expect(w().find('.home__slogan').text()).toBe('早到的标语')
+    expect(document.body.querySelector('.qx-ad__picture')?.getAttribute('src')).toBe('/early-ad.png')
+    await leaveAndReturn()
+    expect(asks('/mallapi/communityactivitiesinfo/page')).toHaveLength(1)
+    expect(asks('/mallapi/openadvertisement/getByCommunityId')).toHaveLength(1)
   })
 })
 
