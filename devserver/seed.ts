@@ -4,6 +4,7 @@ import { seedCommunity, type CommunityState } from './seed/community.ts'
 import { seedMall, type MallState } from './seed/mall.ts'
 import { seedNews, type NewsState } from './seed/news.ts'
 import { seedPosts, type PostsState } from './seed/posts.ts'
+import { seedPromotions, type PromotionsState } from './seed/promotions.ts'
 import { seedStories, type StoriesState } from './seed/stories.ts'
 
 export interface TenantRecord {
@@ -72,6 +73,7 @@ export interface State {
   news: NewsState
   posts: PostsState
   stories: StoriesState
+  promotions: PromotionsState
 }
 
 export const STATIC_BASE = '/mallapi-static/'
@@ -153,6 +155,7 @@ export function seed(): State {
     news: seedNews(),
     posts: seedPosts(),
     stories: seedStories(),
+    promotions: seedPromotions(),
     theme: {
       backgroundColor: 'gradual-scarlet',
       themeColor: 'red',

@@ -1,6 +1,7 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
-import { seedGoodsExtra, type GoodsExtraState } from '../seed/goods.ts'
+import { seedGoodsExtra, type AppraisalSeed, type GoodsExtraState } from '../seed/goods.ts'
+import { chinaTime } from '../seed/mall.ts'
 import { storePageFields } from '../seed/store.ts'
 
 // The goods family's records live with the state they belong to, so a reseed starts them afresh.
@@ -29,6 +30,15 @@ function pageOf<T>(all: T[], q: Record<string, string>, size: number) {
   return { records: all.slice((current - 1) * n, current * n), total: all.length, current, size: n, pages: Math.ceil(all.length / n) }
 }
 
+/** A signed-in user's view of a goods: one row per goods, the newest view first. */
+export function recordFootprint(ctx: OpContext, spuId: string): void {
+  if (!ctx.user) return
+  const userId = ctx.user.id
+  const extra = goodsExtra(ctx.state)
+  extra.footprints = extra.footprints.filter((f) => !(f.userId === userId && f.spuId === spuId))
+  extra.footprints.unshift({ userId, spuId, createTime: chinaTime(Date.now()) })
+}
+
 /** The collect record of the signed-in user for a goods, or the empty text. */
 export function goodsCollectId(ctx: OpContext, spuId: string): string {
   if (!ctx.user) return ''
@@ -36,7 +46,18 @@ export function goodsCollectId(ctx: OpContext, spuId: string): string {
   return goodsExtra(ctx.state).collects.find((c) => c.userId === userId && c.type === GOODS_COLLECT && c.relationId === spuId)?.id ?? ''
 }
 
-function shopRecord(ctx: OpContext, id: string) {
+function appraisalView(a: AppraisalSeed) {
+  const { userId: _userId, ...rest } = a
+  return { sellerReply: '', replyTime: '', ...rest, picUrls: [...a.picUrls] }
+}
+
+/** An appraisal as the lists show it, with its follow-ups (oldest first). */
+export function appraisalRecord(all: AppraisalSeed[], a: AppraisalSeed) {
+  const followUps = all.filter((f) => f.parentId === a.id).sort((x, y) => x.createTime.localeCompare(y.createTime))
+  return { ...appraisalView(a), listGoodsAppraises: followUps.map(appraisalView) }
+}
+
+export function shopRecord(ctx: OpContext, id: string) {
   const c = ctx.state.community
   const s = c.communities.find((x) => x.shopInfo?.id === id)?.shopInfo ?? c.serviceStores.find((x) => x.id === id)
   if (!s) return null
@@ -82,11 +103,10 @@ export const goodsOps = [
   }),
   op('GET', '/mallapi/goodsappraises/page', (ctx) => {
     const spuId = (ctx.query.spuId ?? '').trim()
-    const list = goodsExtra(ctx.state)
-      .appraisals.filter((a) => a.spuId === spuId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    const all = goodsExtra(ctx.state).appraisals
+    const list = all.filter((a) => a.spuId === spuId && !a.parentId).sort((a, b) => b.createTime.localeCompare(a.createTime))
     const page = pageOf(list, ctx.query, 10)
-    return ok({ ...page, records: page.records.map((a) => ({ ...a, picUrls: [...a.picUrls] })) })
+    return ok({ ...page, records: page.records.map((a) => appraisalRecord(all, a)) })
   }),
   op('POST', '/mallapi/usercollect', collectAdd, { auth: true }),
   op(

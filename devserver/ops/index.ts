@@ -15,10 +15,13 @@ import { orderOps } from './orders.ts'
 import { payOps } from './pay.ts'
 import { postsOps } from './posts.ts'
 import { profileOps } from './profile.ts'
+import { promotionOps } from './promotions.ts'
 import { pushOps } from './push.ts'
 import { storeOps } from './store.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
+import { aftersaleOps } from './aftersale.ts'
+import { shopHomeOps } from './shopHome.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps]

@@ -1,8 +1,9 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { CartLine, State } from '../seed.ts'
 import type { ServiceGoodsSeed } from '../seed/community.ts'
-import { goodsCollectId } from './goods.ts'
+import { goodsCollectId, recordFootprint } from './goods.ts'
 import { orderBenefits } from './orders.ts'
+import { promotionOrder, promotionReleased } from './promotions.ts'
 import { chinaTime, PAY_WINDOW_MS, type AddressSeed, type GoodsSeed, type OrderItemSeed, type OrderSeed, type SkuSeed } from '../seed/mall.ts'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -44,7 +45,7 @@ const now = () => chinaTime(Date.now())
 
 // Stores.
 
-function shopOf(state: State, id: string) {
+export function shopOf(state: State, id: string) {
   const c = state.community
   const s = c.communities.find((x) => x.shopInfo?.id === id)?.shopInfo ?? c.serviceStores.find((x) => x.id === id)
   return s ? { id: s.id, name: s.name, imgUrl: s.imgUrl, address: s.address, phone: s.phone, latitude: s.latitude, longitude: s.longitude, enable: '1' } : null
@@ -84,7 +85,7 @@ function allGoods(state: State): GoodsSeed[] {
   return [...state.mall.goods, ...state.community.serviceGoods.map(serviceGoods)]
 }
 
-function goodsById(state: State, id: string): GoodsSeed | undefined {
+export function goodsById(state: State, id: string): GoodsSeed | undefined {
   return state.mall.goods.find((g) => g.id === id) ?? allGoods(state).find((g) => g.id === id)
 }
 
@@ -100,7 +101,7 @@ function specInfoOf(g: GoodsSeed, sku: SkuSeed): string {
   return sku.specValueIds.map((id) => leafOf(g, id)?.leaf.value ?? '').join(';')
 }
 
-function skuRecord(g: GoodsSeed, sku: SkuSeed) {
+export function skuRecord(g: GoodsSeed, sku: SkuSeed) {
   const { specValueIds, ...rest } = sku
   return {
     ...rest,
@@ -389,17 +390,18 @@ function restock(state: State, items: OrderItemSeed[]): void {
 function close(state: State, o: OrderSeed): void {
   o.status = '5'
   restock(state, o.items)
+  promotionReleased(state, o)
 }
 
 /** The user's orders, after closing those whose time to pay has run out. */
-function userOrders(ctx: SignedInContext): OrderSeed[] {
+export function userOrders(ctx: SignedInContext): OrderSeed[] {
   const t = Date.now()
   const mine = ctx.state.mall.orders.filter((o) => o.userId === ctx.user.id)
   for (const o of mine) if (isOpenUnpaid(o) && t >= o.payDeadline) close(ctx.state, o)
   return mine
 }
 
-function orderRecord(state: State, o: OrderSeed) {
+export function orderRecord(state: State, o: OrderSeed) {
   const { userId: _userId, payDeadline, address, items, ...rest } = o
   return {
     ...rest,
@@ -409,13 +411,13 @@ function orderRecord(state: State, o: OrderSeed) {
     shopInfo: shopOf(state, o.shopId),
     orderLogistics: address ? { ...address } : null,
     listOrderItem: items.map((it) => ({
+      statusDesc: '',
+      isRefund: '0',
+      paymentPoints: 0,
       ...it,
       orderId: o.id,
       shopId: o.shopId,
       createTime: o.createTime,
-      statusDesc: '',
-      isRefund: '0',
-      paymentPoints: 0,
     })),
   }
 }
@@ -444,9 +446,7 @@ function orderPage(ctx: SignedInContext) {
   return ok({ ...page, records: page.records.map((o) => orderRecord(ctx.state, o)) })
 }
 
-// A flash purchase is priced by its activity, which the stand-in does not keep; every other line by its variant.
 const ORDER_TYPES = new Set([0, 4, 5, 6, 7])
-const ACTIVITY_PRICED = 7
 
 interface PricedLine {
   g: GoodsSeed
@@ -470,6 +470,9 @@ function orderCreate(ctx: SignedInContext) {
   }
   const orderType = Number(text(b.orderType ?? lines[0].orderType) || 0)
   if (!ORDER_TYPES.has(orderType)) return fail(1, '订单类型不正确')
+  // A promotion's line is priced by its offer, an ordinary one by its variant; never by what was sent.
+  const promotion = promotionOrder(ctx, b, orderType)
+  if (typeof promotion === 'string') return fail(1, promotion)
 
   const priced: PricedLine[] = []
   for (const line of lines) {
@@ -477,8 +480,8 @@ function orderCreate(ctx: SignedInContext) {
     if (typeof found === 'string') return fail(1, found)
     const quantity = pieces(line.quantity)
     if (quantity === null) return fail(1, '购买数量不正确')
-    const given = Number(line.salesPrice)
-    const unitCents = orderType === ACTIVITY_PRICED && given > 0 ? cents(given) : cents(found.sku.salesPrice)
+    const unitCents = promotion ? promotion.priceCents(found.g.id, found.sku.id, quantity) : cents(found.sku.salesPrice)
+    if (typeof unitCents === 'string') return fail(1, unitCents)
     priced.push({ ...found, quantity, unitCents, cartLineId: text(line.shoppingCartId) })
   }
   for (const p of priced) {
@@ -528,6 +531,9 @@ function orderCreate(ctx: SignedInContext) {
       deliveryWay,
       orderType,
       marketId: text(b.marketId ?? lines[0].marketId),
+      marketType: promotion?.marketType ?? '',
+      grouponUserId: promotion?.grouponUserId ?? '',
+      bargainUserId: promotion?.bargainUserId ?? '',
       appraisesStatus: '0',
       salesPrice: yuan(salesCents),
       freightPrice: yuan(freightCents),
@@ -544,6 +550,7 @@ function orderCreate(ctx: SignedInContext) {
 
   for (const p of priced) if (ctx.state.mall.goods.includes(p.g)) p.sku.stock -= p.quantity
   benefits.commit()
+  for (const o of created) promotion?.created(o)
   ctx.state.mall.orders.push(...created)
   // Lines bought from the cart carry their cart line's id and leave the cart with the order.
   const bought = new Set(priced.map((p) => p.cartLineId).filter((id) => id !== ''))
@@ -600,6 +607,7 @@ export const mallOps = [
   op('GET', '/mallapi/goodsspu/page1', listGoods),
   op('GET', '/mallapi/goodsspu/:id', (ctx) => {
     const g = goodsById(ctx.state, ctx.params.id)
+    if (g) recordFootprint(ctx, g.id)
     // A goods taken off the shelf is still answered: the detail shows it under its notice.
     return g ? ok({ ...spuRecord(g), collectId: goodsCollectId(ctx, g.id) }) : fail(1, '商品不存在')
   }),

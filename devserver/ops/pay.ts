@@ -3,6 +3,7 @@ import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
 import { chinaTime, type OrderSeed } from '../seed/mall.ts'
 import { seedStoreBalances, type StoreBalanceSeed } from '../seed/pay.ts'
+import { promotionPaid } from './promotions.ts'
 
 /** A wallet payment the back end started and the wallet has not yet confirmed. */
 interface Trade {
@@ -60,11 +61,13 @@ function passwordMatches(hash: string, given: string): boolean {
 const sign = (...parts: string[]) => createHash('sha256').update(parts.join('&')).digest('hex').toUpperCase()
 const nonce = () => randomBytes(12).toString('hex')
 
-function markPaid(o: OrderSeed, kindName: string): void {
+/** The one place an order becomes paid, whatever paid it. */
+function markPaid(state: State, o: OrderSeed, kindName: string): void {
   o.isPay = '1'
   o.status = '1'
   o.paymentTime = chinaTime(Date.now())
   o.paymentTypeName = kindName
+  promotionPaid(state, o)
 }
 
 function userPayList(ctx: SignedInContext) {
@@ -89,7 +92,7 @@ function unifiedOrder(ctx: SignedInContext) {
 
   // Nothing to pay: the order is settled at once, whichever kind was chosen.
   if (cents(o.paymentPrice) <= 0) {
-    markPaid(o, KIND_NAMES[kind])
+    markPaid(ctx.state, o, KIND_NAMES[kind])
     return ok({ paymentType: 0 })
   }
 
@@ -111,7 +114,7 @@ function unifiedOrder(ctx: SignedInContext) {
     account.wrongTries = 0
     if (cents(account.balance) < cents(o.paymentPrice)) return fail(3, '余额不足')
     account.balance = (cents(account.balance) - cents(o.paymentPrice)) / 100
-    markPaid(o, KIND_NAMES[kind])
+    markPaid(ctx.state, o, KIND_NAMES[kind])
     return ok({ paymentType: 4 })
   }
 
@@ -165,7 +168,7 @@ function walletNotice(ctx: OpContext) {
   const o = ctx.state.mall.orders.find((x) => x.id === trade.orderId)
   if (!o) return fail(1, '订单不存在')
   // A second trade of an order already paid settles nothing more.
-  if (o.isPay !== '1') markPaid(o, trade.provider === 'wxpay' ? '微信支付' : '支付宝支付')
+  if (o.isPay !== '1') markPaid(ctx.state, o, trade.provider === 'wxpay' ? '微信支付' : '支付宝支付')
   return ok()
 }
 

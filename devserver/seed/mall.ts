@@ -100,6 +100,11 @@ export interface OrderItemSeed {
   paymentPrice: number
   /** "0" normal; other values are refund states. */
   status: string
+  /** The refund state's label; empty while normal. */
+  statusDesc?: string
+  /** "1" once a refund has reached the buyer. */
+  isRefund?: string
+  paymentPoints?: number
 }
 
 export interface OrderSeed {
@@ -113,6 +118,10 @@ export interface OrderSeed {
   deliveryWay: string
   orderType: number
   marketId: string
+  /** A promotion's order: "1" flash sale, "2" group buy, "3" bargain, with the group or bargain it belongs to. */
+  marketType?: string
+  grouponUserId?: string
+  bargainUserId?: string
   appraisesStatus: string
   salesPrice: number
   freightPrice: number
@@ -328,6 +337,9 @@ function order(
   }
 }
 
+/** The line of 60003 whose refund was refused once and then paid back (see the after-sale seed). */
+const REFUNDED = { status: '4', statusDesc: '退款成功', isRefund: '1' } as const
+
 function orders(goods: GoodsSeed[], now: number): OrderSeed[] {
   const day = 24 * 3600_000
   const at = (daysAgo: number) => now - daysAgo * day
@@ -335,7 +347,7 @@ function orders(goods: GoodsSeed[], now: number): OrderSeed[] {
     // Still payable: made five minutes before the stand-in started.
     order({ id: '60001', userId: '10001', shopId: '201', status: '', isPay: '0', deliveryWay: '1', appraisesStatus: '0', freightPrice: 0, created: now - 5 * 60_000, items: [item(goods, '600011', '50011', 1), item(goods, '600012', '50021', 2)] }),
     order({ id: '60002', userId: '10001', shopId: '203', status: '1', isPay: '1', deliveryWay: '1', appraisesStatus: '0', freightPrice: 6, created: at(1), paidAfterMin: 2, items: [item(goods, '600021', '52022', 1)] }),
-    order({ id: '60003', userId: '10001', shopId: '205', status: '2', isPay: '1', deliveryWay: '1', appraisesStatus: '0', freightPrice: 0, created: at(3), paidAfterMin: 1, items: [item(goods, '600031', '54011', 2), item(goods, '600032', '54021', 4)] }),
+    order({ id: '60003', userId: '10001', shopId: '205', status: '2', isPay: '1', deliveryWay: '1', appraisesStatus: '0', freightPrice: 0, created: at(3), paidAfterMin: 1, items: [item(goods, '600031', '54011', 2), { ...item(goods, '600032', '54021', 4), ...REFUNDED }] }),
     order({ id: '60004', userId: '10001', shopId: '206', status: '3', isPay: '1', deliveryWay: '1', appraisesStatus: '0', freightPrice: 10, created: at(9), paidAfterMin: 3, items: [item(goods, '600041', '55021', 2)] }),
     order({ id: '60005', userId: '10001', shopId: '204', status: '5', isPay: '0', deliveryWay: '1', appraisesStatus: '0', freightPrice: 0, created: at(12), items: [item(goods, '600051', '53011', 1)] }),
     order({ id: '60006', userId: '10001', shopId: '202', status: '1', isPay: '1', deliveryWay: '2', appraisesStatus: '0', freightPrice: 0, created: at(0.1), paidAfterMin: 1, items: [item(goods, '600061', '51012', 2)] }),

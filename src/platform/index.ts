@@ -9,6 +9,7 @@ export * from './push'
 export * from './im'
 export {
   installPages,
+  isPageUrl,
   navigateTo,
   redirectTo,
   reLaunch,

@@ -29,6 +29,13 @@ export function installPages(next: PageRegistry): void {
   registry = next
 }
 
+/** Whether an in-app address ("/route?query") names a page of the installed list. */
+export function isPageUrl(url: unknown): boolean {
+  if (!registry || typeof url !== 'string' || !url.startsWith('/')) return false
+  const route = url.slice(1).split(/[?#]/)[0]
+  return route !== '' && registry.isPage(route)
+}
+
 export function pageRegistry(): PageRegistry {
   if (!registry) throw new Error('the page list is not installed')
   return registry

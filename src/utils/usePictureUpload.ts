@@ -56,19 +56,30 @@ async function uploadOne(image: ChosenImage): Promise<string | null> {
  * opens the chooser for the rest and starts every upload at once; `onLink` gets each stored address
  * as its upload finishes, with the file's position within the pick.
  */
-export async function uploadPictures(held: number, onLink: (link: string, index: number) => void): Promise<void> {
-  if (held >= PICTURE_LIMIT) {
-    showToast({ title: '最多只能上传9张图片', icon: 'none' })
+export interface UploadPicturesOptions {
+  /** The most pictures the form holds (9 unless given). */
+  limit?: number
+  /** Counts the uploads on their way: raised for each picked file, lowered as each one settles. */
+  inFlight?: { value: number }
+}
+
+export async function uploadPictures(held: number, onLink: (link: string, index: number) => void, options: UploadPicturesOptions = {}): Promise<void> {
+  const limit = options.limit ?? PICTURE_LIMIT
+  if (held >= limit) {
+    showToast({ title: `最多只能上传${limit}张图片`, icon: 'none' })
     return
   }
   let picked: ChosenImage[]
   try {
-    picked = await chooseImage({ count: PICTURE_LIMIT - held })
+    picked = await chooseImage({ count: limit - held })
   } catch {
     return
   }
+  const inFlight = options.inFlight
   picked.forEach((image, index) => {
+    if (inFlight) inFlight.value += 1
     void uploadOne(image).then((link) => {
+      if (inFlight) inFlight.value -= 1
       if (link !== null) onLink(link, index)
     })
   })

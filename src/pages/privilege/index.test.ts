@@ -146,7 +146,8 @@ describe('sections and their controls', () => {
   })
 
   it('"推荐" shows "暂无数据" for an empty list; the tenth tile opens the category page at index 0', async () => {
-    await open({ 'GET /mallapi/goodsspu/page1': byPage({}) })
+    // The category page reads the hand-over once its tree has come: here it is refused, so the index stays.
+    await open({ 'GET /mallapi/goodsspu/page1': byPage({}), 'GET /mallapi/goodscategory/tree': { code: 1, msg: '' } })
     await section('推荐')
     expect(w().find('.van-empty__description').text()).toBe('暂无数据')
     const tiles = w().findAll('.hub__grid-tile')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfoRecord } from '@/api'
-import { getCurrentPages, navigateBack } from '@/platform'
+import { StorageKey } from '@/config/keys'
+import { getCurrentPages, navigateBack, setStorageSync } from '@/platform'
 import type { SentRequest } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
@@ -124,6 +125,8 @@ describe('order list', () => {
     expect(second.find('.order-item__kind').text()).toBe('门店抢购')
     expect(second.find('.order-item__spec').exists()).toBe(false)
 
+    // The records are the signed-in user's own.
+    setStorageSync(StorageKey.thirdSession, 'token')
     await second.find('.order-item__refund').trigger('click')
     await mounted!.flush()
     expect(topRoute()).toBe('pages/order/order-refunds/form/index?orderItemId=21')
