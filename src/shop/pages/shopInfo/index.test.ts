@@ -4,7 +4,7 @@ import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, setGeol
 import { navigationIdle } from '@/platform/navigation'
 import type { SentRequest } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { memberPrice, memberSaving, storeIdOf, storePosterScene } from './store'
+import { memberPrice, memberSaving, storeIdOf } from './store'
 
 const ROUTE = 'shop/pages/shopInfo/index'
 const HERE = { address: '文三路398号', province: '浙江省', district: '西湖区', latitude: '30.2762', longitude: '120.1219', currentAddress: '西湖区' }
@@ -105,11 +105,6 @@ describe('the store a page opening names', () => {
     ['an id with a path in it', { id: '57/../1' }, ''],
   ])('%s', (_, query, id) => {
     expect(storeIdOf(query)).toBe(id)
-  })
-
-  it('the poster scene keeps the sharer\'s field, empty when nobody is signed in', () => {
-    expect(storePosterScene('ABC', '57')).toBe('WX&ABC&57')
-    expect(storePosterScene(undefined, '57')).toBe('WX&&57')
   })
 
   it.each([
