@@ -115,6 +115,18 @@ export interface UserCollectRecord {
   shopInfo?: ShopInfoRecord
 }
 
+/** One row of the viewer's likes (`userLikeList`). */
+export interface LikeRow {
+  /** The collect record. */
+  id: Id
+  /** 1 article, 2 picture set, 3 video. */
+  type: number | string
+  relevantId: Id
+  title: string
+  titleImagePath1: string
+  source: string
+}
+
 export interface FootprintRecord {
   goodsSpu: Pick<GoodsSpuRecord, 'id' | 'picUrls' | 'name' | 'sellPoint' | 'saleNum' | 'priceDown'>
   createTime: string
