@@ -116,7 +116,7 @@ describe('shop list and store design', () => {
   it('finds stores by their name or their goods, each with the matching goods', () => {
     const { call } = standIn()
     const rows = call('GET', '/mallapi/shopinfo/page', { query: { name: '米', current: '1', size: '10' } }).data.records
-    expect(rows.map((r: { id: string; listGoodsSpu: { name: string }[] }) => [r.id, r.listGoodsSpu.map((g) => g.name)])).toEqual([['201', ['五常稻花香大米']]])
+    expect(rows.map((r: { id: string; listGoodsSpu: { name: string }[] }) => [r.id, r.listGoodsSpu.map((g) => g.name)])).toEqual([['201', ['五常稻花香大米', '99元会员礼包']]])
     expect(call('GET', '/mallapi/shopinfo/page', { query: { name: '鲜果坊' } }).data.records).toEqual([expect.objectContaining({ id: '203', listGoodsSpu: [] })])
   })
 

@@ -37,7 +37,8 @@ function shopPage(ctx: OpContext) {
     .flatMap((id) => {
       const shop = shopRecord(ctx, id)
       if (!shop) return []
-      const goods = shelfGoods(ctx, id).filter((g) => !name || g.name.includes(name))
+      // Goods match as the goods search matches them: by name or selling point.
+      const goods = shelfGoods(ctx, id).filter((g) => !name || g.name.includes(name) || g.sellPoint.includes(name))
       if (name && !shop.name.includes(name) && !goods.length) return []
       return [{ id: shop.id, name: shop.name, imgUrl: shop.imgUrl, address: shop.address, phone: shop.phone, listGoodsSpu: goods.slice(0, ROW_GOODS).map((g) => goodsTile(spuRecord(g))) }]
     })

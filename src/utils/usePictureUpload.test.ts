@@ -125,6 +125,26 @@ describe('the picture upload step', () => {
     expect(Math.floor(second)).toBe(2)
   })
 
+  it('a given limit bounds the pick and counts the uploads in flight until each settles', async () => {
+    let release: () => void = () => {}
+    answers.set('b.png', () => new Promise((r) => (release = () => r({ statusCode: 500, data: JSON.stringify({ msg: '坏图' }) }))))
+    pick('a.png', 'b.png')
+    const inFlight = { value: 0 }
+    const links: string[] = []
+    await uploadPictures(4, (link) => links.push(link), { limit: 6, inFlight })
+    expect(asked).toEqual([2])
+    await settle()
+    expect([links, inFlight.value]).toEqual([['/f/a.png'], 1])
+    release()
+    await settle()
+    // A failed upload adds nothing but no longer counts as on its way.
+    expect([links, inFlight.value]).toEqual([['/f/a.png'], 0])
+
+    await uploadPictures(6, () => undefined, { limit: 6 })
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '最多只能上传6张图片' })
+    expect(asked).toEqual([2])
+  })
+
   it('cancelling the chooser sends nothing', async () => {
     pick()
     await uploadPictures(0, () => {})

@@ -1,4 +1,6 @@
-import type { OrderItemRecord } from '@/api'
+import { isOk, orderItemGet, type OrderItemRecord } from '@/api'
+import { showToast } from '@/platform'
+import { userPageReady } from '@/utils/userPage'
 
 /** One refund request of an order line, as the records page reads it. */
 export interface OrderRefundRecord {
@@ -31,3 +33,24 @@ export function checkRefund(kind: string, reason: string): string {
 }
 
 export const customerServiceUrl = (shopId: unknown) => '/pages/customer-service/customer-service-list/index?shopId=' + encodeURIComponent(String(shopId ?? ''))
+
+/**
+ * The line named by the query's `orderItemId`, with its refund requests, for the signed-in user; null
+ * after a clear message (or the way to sign in) when there is none to show.
+ */
+export async function loadRefundLine(query: Record<string, unknown>): Promise<RefundLine | null> {
+  const raw = query.orderItemId
+  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
+  if (!(await userPageReady())) return null
+  const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+  if (!id) {
+    toast('订单商品不存在')
+    return null
+  }
+  const reply = await orderItemGet(id).catch(() => null)
+  if (!isOk(reply) || !reply?.data) {
+    toast(reply?.msg || '退款信息加载失败，请稍后重试')
+    return null
+  }
+  return reply.data as RefundLine
+}
