@@ -3,12 +3,17 @@ import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
 import { chinaTime, type OrderSeed } from '../seed/mall.ts'
 import { seedStoreBalances, type StoreBalanceSeed } from '../seed/pay.ts'
+import { grantStoreMembership } from '../seed/memberships.ts'
+import { goodsExtra } from './goods.ts'
 import { promotionPaid } from './promotions.ts'
 
 /** A wallet payment the back end started and the wallet has not yet confirmed. */
 interface Trade {
   tradeNo: string
+  /** The order it pays; empty for a store membership. */
   orderId: string
+  /** The store membership it buys, for the buyer. */
+  membership?: { userId: string; shopId: string }
   provider: 'wxpay' | 'alipay'
   /** What the app was given to hand to the wallet: the WeChat prepay id or the Alipay order text. */
   ticket: string
@@ -79,6 +84,33 @@ function userPayList(ctx: SignedInContext) {
   return ok(kinds.map((k) => ({ paymentType: k, name: KIND_NAMES[k], icon: PIC + icons[k] + '.png' })))
 }
 
+const newTradeNo = () => chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
+
+/** Starts a WeChat Pay trade and answers the App payment parameters the wallet takes. */
+function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership'>) {
+  const prepayId = 'wx' + target.tradeNo
+  const timeStamp = String(Math.floor(Date.now() / 1000))
+  const nonceStr = nonce()
+  const packageValue = 'Sign=WXPay'
+  const s = sign(WX_APP_ID, nonceStr, packageValue, WX_PARTNER_ID, prepayId, timeStamp)
+  payOf(state).trades.set(target.tradeNo, { ...target, provider: 'wxpay', ticket: prepayId, sign: s })
+  return { appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo: target.tradeNo }
+}
+
+/** A member purchase: for now a store's yearly membership (level 1) at the store's own price, by WeChat Pay. */
+function memberOrder(ctx: SignedInContext) {
+  const b = fields(ctx.body)
+  const shopId = text(b.shopId)
+  const amounts = goodsExtra(ctx.state).vipAmounts
+  if (!(shopId in amounts)) return fail(1, '店铺不存在')
+  if (text(b.tradeType) !== 'APP') return fail(1, '支付方式不正确')
+  if (text(b.paymentType) !== '1') return fail(1, '请选择支付工具')
+  if (text(b.vipLevel) !== '1' || text(b.orderType) !== '11') return fail(1, '暂不支持该会员类型')
+  const price = Number(text(b.paymentPrice))
+  if (!Number.isFinite(price) || cents(price) !== cents(amounts[shopId])) return fail(1, '支付金额不正确')
+  return ok(wxTrade(ctx.state, { tradeNo: newTradeNo(), orderId: '', membership: { userId: ctx.user.id, shopId } }))
+}
+
 function unifiedOrder(ctx: SignedInContext) {
   const b = fields(ctx.body)
   const o = ctx.state.mall.orders.find((x) => x.userId === ctx.user.id && x.id === text(b.id))
@@ -118,17 +150,9 @@ function unifiedOrder(ctx: SignedInContext) {
     return ok({ paymentType: 4 })
   }
 
-  const tradeNo = chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
+  const tradeNo = newTradeNo()
   const trades = payOf(ctx.state).trades
-  if (kind === '1') {
-    const prepayId = 'wx' + tradeNo
-    const timeStamp = String(Math.floor(Date.now() / 1000))
-    const nonceStr = nonce()
-    const packageValue = 'Sign=WXPay'
-    const s = sign(WX_APP_ID, nonceStr, packageValue, WX_PARTNER_ID, prepayId, timeStamp)
-    trades.set(tradeNo, { tradeNo, orderId: o.id, provider: 'wxpay', ticket: prepayId, sign: s })
-    return ok({ appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo })
-  }
+  if (kind === '1') return ok(wxTrade(ctx.state, { tradeNo, orderId: o.id }))
   const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: o.paymentPrice.toFixed(2), subject: '订单' + o.orderNo, product_code: 'QUICK_MSECURITY_PAY' })
   const unsigned = new URLSearchParams({
     app_id: ALIPAY_APP_ID,
@@ -165,6 +189,10 @@ function walletNotice(ctx: OpContext) {
   const trade = confirmedTrade(ctx.state, ctx.body)
   if (!trade) return fail(1, '交易不存在')
   payOf(ctx.state).trades.delete(trade.tradeNo)
+  if (trade.membership) {
+    grantStoreMembership(ctx.state, trade.membership.userId, trade.membership.shopId)
+    return ok()
+  }
   const o = ctx.state.mall.orders.find((x) => x.id === trade.orderId)
   if (!o) return fail(1, '订单不存在')
   // A second trade of an order already paid settles nothing more.
@@ -185,5 +213,6 @@ export function holdsStoreBalance(state: State, userId: string): boolean {
 export const payOps = [
   op('GET', '/mallapi/userviptranscation/userPayList', userPayList, { auth: true }),
   op('POST', '/mallapi/orderinfo/unifiedOrder', unifiedOrder, { auth: true }),
+  op('POST', '/mallapi/orderinfo/uservip/unifiedOrder', memberOrder, { auth: true }),
   op('POST', '/mallapi/paynotify/wallet', walletNotice),
 ]

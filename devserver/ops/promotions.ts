@@ -1,6 +1,6 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State, UserRecord } from '../seed.ts'
-import { hubSeed } from '../seed/hub.ts'
+import { rushItem, rushOrdered, rushRefusal, rushSku } from './rush.ts'
 import { chinaTime, type GoodsSeed, type OrderSeed, type SkuSeed } from '../seed/mall.ts'
 import {
   BARGAIN_CUT_SHARE,
@@ -246,9 +246,16 @@ export function promotionOrder(ctx: SignedInContext, body: Record<string, unknow
   if (!marketType) {
     if (orderType !== 7) return null
     // The store flash purchase: its item's price, for the goods the item sells.
-    const item = hubSeed.rushItems.find((i) => i.id === marketId)
-    if (!item) return '抢购活动不存在'
-    return { ...base, priceCents: (spuId) => (spuId === item.goodsId ? cents(item.rushtobuyPrice) : '商品与活动不符') }
+    const item = rushItem(marketId)
+    const refusal = rushRefusal(ctx.state, item)
+    if (refusal || !item) return refusal ?? '抢购活动不存在'
+    const sold = rushSku(ctx.state, item)
+    return {
+      ...base,
+      priceCents: (spuId, skuId, quantity) =>
+        spuId !== item.goodsId || skuId !== sold?.sku.id ? '商品与活动不符' : (one(quantity) ?? cents(item.rushtobuyPrice)),
+      created: () => rushOrdered(ctx.state, item),
+    }
   }
   if (!MARKET_TYPES.has(marketType)) return '活动类型不正确'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { chinaTime, seedMall } from './mall.ts'
 import { seckillHallsSeed, seedPromotions } from './promotions.ts'
