@@ -47,7 +47,7 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
     ])
 
   await hub(page).getByRole('tab', { name: '推荐' }).click()
-  await expect(names(page, '.hub__grid-name').last()).toHaveText('更多')
+  await expect(names(page, '.category-grid__name').last()).toHaveText('更多')
   await expect(hub(page).locator('.hub__bar-title')).toHaveText('精品推荐')
   await hub(page).locator('.hub__sort', { hasText: '价格' }).click()
   await expect(names(page, '.goods-tile__name')).toHaveText([
