@@ -1,6 +1,8 @@
 import { computed, ref } from 'vue'
 import type { GoodsSpuRecord } from '@/api'
 import type { ListFooterState } from '@/components/list-footer/list-footer.vue'
+import { navigateTo } from '@/platform'
+import { goodsDetailUrl } from '@/utils'
 import { usePagedList, type PageResult } from '@/utils/usePagedList'
 
 export const MALL_PAGE_SIZE = 10
@@ -33,3 +35,8 @@ export function useMallGoods(load: (page: number) => Promise<PageResult<GoodsSpu
 }
 
 export const MALL_FOOTER_TEXTS = { moreText: '轻轻上拉', loadingText: '更多内容正在加载中...', overText: '我是有底线的' } as const
+
+/** A tap on a mall goods opens its detail. */
+export function openMallGoods(g: Pick<GoodsSpuRecord, 'id'>): void {
+  navigateTo({ url: goodsDetailUrl(g.id) }).catch((e: unknown) => console.warn('mall: the goods did not open', e))
+}

@@ -189,7 +189,7 @@ describe('sections and their controls', () => {
     await open({ 'GET /mallapi/shopinfo/list': byPage({}) })
     await section('门店')
     expect(w().find('.qx-privilege-list__empty').exists()).toBe(true)
-    expect(w().find('.hub__grid-name').text()).toBe('美食&小吃')
+    expect(w().find('.category-grid__name').text()).toBe('美食&小吃')
     // Hold the next store reply: a second sub-tab tap while it is on its way is ignored.
     const sent: string[] = []
     setTransport((opts: HttpRequestOptions) => {
@@ -212,7 +212,7 @@ describe('sections and their controls', () => {
   it('an industry opens the store list with its name and id encoded', async () => {
     await open()
     await section('门店')
-    await w().find('.hub__grid-tile').trigger('click')
+    await w().find('.category-grid__tile').trigger('click')
     await mounted!.flush()
     expect(getCurrentPages().at(-1)!.route).toBe('shop/pages/shopList/index')
     expect(getCurrentPages().at(-1)!.options).toEqual({ name: '美食&小吃', industry: '3' })

@@ -34,7 +34,7 @@ describe('allies', () => {
       },
     })
     expect(mounted.wrapper.findAll('.my-ally__since').map((r) => r.text())).toEqual(['会员2025-06-12 10:20:00'])
-    await mounted.wrapper.find('.my-ally__action--poster').trigger('click')
+    await mounted.wrapper.find('.invite-actions__button--main').trigger('click')
     await mounted.flush()
     expect(popupShown()).toBe(true)
     ;(document.querySelector('.my-ally__poster-save') as HTMLButtonElement).click()
@@ -45,7 +45,7 @@ describe('allies', () => {
     ;(document.querySelector('.my-ally__poster-close') as HTMLButtonElement).click()
     await mounted.flush()
     refuse = true
-    await mounted.wrapper.find('.my-ally__action--poster').trigger('click')
+    await mounted.wrapper.find('.invite-actions__button--main').trigger('click')
     await mounted.flush()
     expect(mounted.ui.loading.at(-1)).toBe(false)
     expect(popupShown()).toBe(false)
