@@ -1,6 +1,7 @@
 import type { Backend } from './backend.ts'
 import type { BackendReply } from './kit.ts'
 import { lastSmsCode } from './ops/account.ts'
+import { setDistributionConfig } from './ops/distribution.ts'
 import { userInfoRecord } from './seed.ts'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
@@ -40,6 +41,11 @@ export function handleControl(
     case 'GET /__devserver/sms': {
       const sms = lastSmsCode(backend.state, query.phone ?? '')
       return sms ? json(200, sms) : json(404, { error: 'no code was sent to this phone' })
+    }
+    case 'POST /__devserver/distribution-config': {
+      // A body of null removes the settings; an object changes the fields it names.
+      const patch = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+      return json(200, { config: setDistributionConfig(backend.state, patch) })
     }
     default:
       return json(404, { error: 'unknown control' })

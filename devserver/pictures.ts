@@ -73,6 +73,33 @@ export function placeholderSvg(name: string): string {
         `<text x="256" y="470" font-size="22" opacity="0.6">${label}</text>`,
     )
   }
+  if (key.startsWith('distribution-') && key.endsWith('-header')) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">` +
+      `<circle cx="160" cy="160" r="150" fill="#ffffff" opacity="0.5"/><circle cx="160" cy="160" r="96" fill="#ffffff" opacity="0.6"/>` +
+      `<text x="160" y="192" font-size="96" font-weight="bold" fill="#ff6a3d" text-anchor="middle" font-family="sans-serif">¥</text></svg>`
+    )
+  }
+  if (key === 'distribution-no-permission') {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="320" viewBox="0 0 400 320">` +
+      `<ellipse cx="200" cy="290" rx="150" ry="14" fill="#000000" opacity="0.12"/>` +
+      `<rect x="120" y="130" width="160" height="130" rx="20" fill="#ffffff"/>` +
+      `<path d="M150 130v-30a50 50 0 0 1 100 0v30" fill="none" stroke="#ffffff" stroke-width="18"/>` +
+      `<circle cx="200" cy="185" r="16" fill="#ff6a3d"/><rect x="193" y="190" width="14" height="38" rx="7" fill="#ff6a3d"/></svg>`
+    )
+  }
+  if (key.startsWith('distribution-card')) {
+    return frame(
+      600,
+      860,
+      stem,
+      `<text x="300" y="300" font-size="60" font-weight="bold">邀你一起</text>` +
+        `<text x="300" y="390" font-size="60" font-weight="bold">惠享邻里好物</text>` +
+        `<text x="300" y="470" font-size="28" opacity="0.9">扫码加入惠邻通 · 好店优惠随手领</text>` +
+        `<text x="300" y="820" font-size="22" opacity="0.6">${label}</text>`,
+    )
+  }
   if (key.startsWith('tab') || key.includes('icon')) {
     return frame(96, 96, stem, `<text x="48" y="54" font-size="14">${label}</text>`)
   }

@@ -8,6 +8,7 @@ import { communityOps } from './community.ts'
 import { contentOps } from './content.ts'
 import { couponOps } from './coupons.ts'
 import { demandOps } from './demands.ts'
+import { distributionOps } from './distribution.ts'
 import { formOps } from './forms.ts'
 import { goodsOps } from './goods.ts'
 import { hubOps } from './hub.ts'
@@ -32,4 +33,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeExtraOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...distributionOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeExtraOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

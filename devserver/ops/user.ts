@@ -1,6 +1,6 @@
 import { ok, op } from '../kit.ts'
 import { userInfoRecord, type State } from '../seed.ts'
-import { seedDistributionConfig, seedRedPacketAccounts, type RedPacketAccountSeed } from '../seed/user.ts'
+import { seedRedPacketAccounts, type RedPacketAccountSeed } from '../seed/user.ts'
 
 // The accounts live beside the state they were seeded for, so that a reseed starts them afresh.
 const accounts = new WeakMap<State, RedPacketAccountSeed[]>()
@@ -25,7 +25,6 @@ export const userOps = [
     },
     { auth: true },
   ),
-  op('GET', '/mallapi/distributionconfig', () => ok(seedDistributionConfig())),
   // Signing out ends the session the request carried, whoever holds it.
   op('POST', '/mallapi/userinfo/logout', (ctx) => {
     const token = ctx.headers['third-session']

@@ -22,5 +22,5 @@ export function seedRedPacketAccounts(): RedPacketAccountSeed[] {
 }
 
 export function seedDistributionConfig(): DistributionConfigSeed {
-  return { enable: '1', distributionModel: 1, fullAmount: 0, withdrawMin: 10, withdrawBank: '中国工商银行,中国建设银行,中国农业银行' }
+  return { enable: '1', distributionModel: 1, fullAmount: 600, withdrawMin: 600, withdrawBank: '中国工商银行,中国建设银行,中国农业银行' }
 }

@@ -536,6 +536,24 @@ export interface UserConsumptionRecord {
   totalAmount: number | string
 }
 
+/** A member the distributor brought into the mall, as the member list returns it. */
+export interface PromotedMemberRecord {
+  id: Id
+  nickName: string
+  headimgUrl: string
+  createTime: string
+}
+
+/** An order of a promoted member that earns the distributor commission. */
+export interface DistributionOrderRecord {
+  id?: Id
+  userInfo?: { nickName: string; headimgUrl: string }
+  orderInfo?: { orderNo: string }
+  commission: number | string
+  commissionStatus: string
+  createTime: string
+}
+
 // Stores, coupons, memberships and stored value.
 
 export interface ShopInfoRecord {

@@ -26,14 +26,6 @@ const STILL_PLACEHOLDER = [
   'infor/pages/landingPage/memberTwo',
   'infor/pages/landingPage/giftDetails',
   'infor/pages/landingPage/landingPage',
-  'distribution/pages/distribution-center/index',
-  'distribution/pages/distribution-withdraw/index',
-  'distribution/pages/distribution-card/index',
-  'distribution/pages/distribution-withdraw-list/index',
-  'distribution/pages/distribution-withdraw-detail/index',
-  'distribution/pages/distribution-promotion-statistical/index',
-  'distribution/pages/distribution-order-list/index',
-  'distribution/pages/distribution-promotion-ranking/index',
   'groupon/groupon-user-list/index',
 ]
 

@@ -77,6 +77,14 @@ describe('setAppPlusShareUrl', () => {
     const fields = fieldsOf(setAppPlusShareUrl({ componentAppId: 'wxc' }))
     expect(fields).toEqual({ id: '3&x=1', tab: '', tenant_id: AppConfig.tenantId, app_id: AppConfig.wxAppId, component_appid: 'wxc' })
   })
+
+  it('leads to the route it is given, without the current page or its query', () => {
+    setStorageSync('user_info', { id: 9, userCode: 'U9' })
+    onPage('distribution/pages/distribution-card/index', { from: 'push' })
+    const url = setAppPlusShareUrl(null, '/pages/indexActivity/index')
+    expect(url.split('?')[0]).toBe(AppConfig.h5HostUrl.replace(/\/+$/, '') + '/#/pages/indexActivity/index')
+    expect(fieldsOf(url)).toEqual({ tenant_id: AppConfig.tenantId, app_id: AppConfig.wxAppId, sharer_user_code: 'U9' })
+  })
 })
 
 it('imgUrlToBase64 hands back the picture address for the poster canvas', () => {

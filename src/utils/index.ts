@@ -69,11 +69,17 @@ const SHARE_FIELDS = [SHARER_CODE_FIELD, 'tenant_id', 'app_id', 'component_appid
 /**
  * The share address of the current page on the share-link host: the page with its own query plus
  * the tenant, the app, the signed-in sharer's code and the component app of a platform app record.
+ * With `target` the address leads to that page instead: a route alone, or a route with its query.
  */
-export function setAppPlusShareUrl(wxApp?: { componentAppId?: string | null } | null, target?: { route: string; options: Record<string, unknown> }): string {
+export function setAppPlusShareUrl(
+  wxApp?: { componentAppId?: string | null } | null,
+  target?: string | { route: string; options: Record<string, unknown> },
+): string {
   const pages = getCurrentPages()
-  // A page may share another route than its own (an invitation into one group or one bargain).
-  const page = target ?? pages[pages.length - 1]
+  // A page may share another route than its own: a route alone (without a query of its own), or a route
+  // with its query (an invitation into one group or one bargain).
+  const page =
+    target === undefined ? pages[pages.length - 1] : typeof target === 'string' ? { route: target.replace(/^\/+/, ''), options: {} } : target
   const own: Record<string, unknown> = { ...(page?.options ?? {}) }
   for (const k of SHARE_FIELDS) delete own[k]
   const query = encodeQuery({

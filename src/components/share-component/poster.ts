@@ -139,15 +139,21 @@ function paintPosterText(ctx: Ctx2D, item: PosterText): void {
 /**
  * Draws a poster, with the QR code of `qrText` in its QR slot, and resolves with the picture file's
  * path. A picture that does not load fails the whole poster; an empty picture address draws nothing.
+ * It draws on `canvas` when one is given, else on an off-screen canvas of its own.
  */
-export async function drawPoster(config: PosterConfig, qrText: string, backend: CanvasBackend = canvasBackend()): Promise<string> {
+export async function drawPoster(
+  config: PosterConfig,
+  qrText: string,
+  backend: CanvasBackend = canvasBackend(),
+  canvas?: HTMLCanvasElement | null,
+): Promise<string> {
   if (!(config && config.width > 0 && config.height > 0)) throw new CanvasError('poster:fail no poster size')
   const items = posterItems(config)
   const urls = [...new Set(items.flatMap((i) => (i.kind === 'image' && !i.qr && i.image.url ? [i.image.url] : [])))]
   const loaded = new Map<string, LoadedImage>(await Promise.all(urls.map(async (u) => [u, await backend.loadImage(u)] as const)))
   const matrix = items.some((i) => i.kind === 'image' && i.qr) ? qrMatrix(qrText) : null
 
-  const surface = backend.open(config.width, config.height, 1)
+  const surface = backend.open(config.width, config.height, 1, canvas)
   const { ctx } = surface
   ctx.fillStyle = config.backgroundColor || '#ffffff'
   ctx.fillRect(0, 0, config.width, config.height)

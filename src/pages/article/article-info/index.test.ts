@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 let page: MountedPage | null = null
@@ -21,7 +21,8 @@ it('asks the article by its id and shows its title in the bar, an empty author, 
   expect(page!.wrapper.find('.cu-custom').text()).toContain('社区团购配送时间调整通知')
   expect(page!.wrapper.find('.article__title').text()).toBe('社区团购配送时间调整通知')
   expect([page!.wrapper.find('.article__author').text(), page!.wrapper.find('.article__time').text()]).toEqual(['', '2024-05-20 16:05:00'])
-  expect(page!.wrapper.find('.article__body b').text()).toBe('4点')
+  // The viewer loads its sanitiser on first use.
+  await vi.waitFor(() => expect(page!.wrapper.find('.article__body b').text()).toBe('4点'))
 })
 
 it('shows the refusal\'s message', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppEvent } from '@/config/keys'
 import { globalData } from '@/globalData'
 import { resetIm } from '@/imSession'
@@ -114,7 +114,8 @@ describe('chat', () => {
   ])('cannot start a conversation with %s', async (_, query) => {
     signIn()
     await open(CHAT, query)
-    expect(page!.wrapper.find('.chat__none').text()).toBe('无法发起会话')
+    // The page waits for the IM start under way.
+    await vi.waitFor(() => expect(page!.wrapper.find('.chat__none').text()).toBe('无法发起会话'))
     expect(page!.wrapper.find('.chat__input').attributes()).toHaveProperty('disabled')
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { $emit, getCurrentPages, setStorageSync } from '@/platform'
+import { $emit, getCurrentPages, setStorageSync, setTransport } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const ROUTE = 'shop/pages/index/index'
@@ -92,4 +92,38 @@ describe('video feed', () => {
     await mounted.flush()
     expect(button(0, '关注')).toBeUndefined()
   })
+})
+
+it('two pages out at once are appended in page order; an empty page says "暂无更多视频"', async () => {
+  mounted = await mountPage(ROUTE, { replies: { 'GET /mallapi/videoinfo/page1': { code: 0, data: { records: [1, 2, 3, 4].map((id) => video(id)) } } } })
+  // From here on each page is answered only when the test says so.
+  const held = new Map<string, (body: unknown) => void>()
+  setTransport(
+    (opts) =>
+      new Promise((resolve) => {
+        const current = new URL(opts.url, 'http://x').searchParams.get('current') ?? ''
+        held.set(current, (body) => resolve({ statusCode: 200, data: JSON.stringify(body) }))
+      }),
+  )
+  const list = w().find('.feed__list').element as HTMLElement
+  const box = (w().find('.feed__cell').element as HTMLElement).style.height
+  const scrollTo = async (i: number) => {
+    list.scrollTop = i * parseFloat(box)
+    list.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => setTimeout(r, 100))
+    await mounted!.flush()
+  }
+  await scrollTo(2)
+  await scrollTo(1)
+  await scrollTo(2)
+  expect([...held.keys()]).toEqual(['2', '3'])
+  held.get('3')!({ code: 0, data: { records: [] } })
+  await mounted.flush()
+  expect(toasts()).toEqual(['暂无更多视频'])
+  expect(w().findAll('.feed__cell')).toHaveLength(4)
+  held.get('2')!({ code: 0, data: { records: [video(21), video(22)] } })
+  await mounted.flush()
+  expect(w().findAll('.feed__cell')).toHaveLength(6)
+  expect(w().find('.feed__cell[data-index="4"] .feed__caption').text()).toBe('视频21')
+  expect(list.scrollTop).toBe(2 * parseFloat(box))
 })
