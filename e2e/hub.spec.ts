@@ -58,7 +58,7 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
     ])
 
   await hub(page).getByRole('tab', { name: '推荐' }).click()
-  await expect(names(page, '.hub__grid-name').last()).toHaveText('更多')
+  await expect(names(page, '.category-grid__name').last()).toHaveText('更多')
   await expect(hub(page).locator('.hub__bar-title')).toHaveText('精品推荐')
   await hub(page).locator('.hub__sort', { hasText: '价格' }).click()
   await expect(names(page, '.goods-tile__name')).toHaveText([
@@ -91,7 +91,7 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
   })
 
   await hub(page).getByRole('tab', { name: '门店' }).click()
-  await expect(names(page, '.hub__grid-name')).toHaveText(['生鲜果蔬', '便利超市', '美食小吃', '酒水茶饮', '美容美发', '家政服务', '母婴亲子', '休闲娱乐', '健康养生', '宠物服务'])
+  await expect(names(page, '.category-grid__name')).toHaveText(['生鲜果蔬', '便利超市', '美食小吃', '酒水茶饮', '美容美发', '家政服务', '母婴亲子', '休闲娱乐', '健康养生', '宠物服务'])
   await expect(names(page, '.qx-privilege-list__name').first()).toHaveText('邻里优选·文鼎苑店')
   const first = hub(page).locator('.qx-privilege-list__card').first()
   await expect(first.locator('.qx-privilege-list__coupon')).toHaveText(['券满59减10元券', '折会员日全场9.5折', '赠消费满99赠土鸡蛋10枚'])
@@ -116,7 +116,7 @@ test('an industry opens the store list of that industry; a flash purchase opens 
   await expect.poll(() => addressRoute(page)).toBe('/shop/pages/rushDetails/index?seckillHallInfoId=7001')
   await page.goBack()
   await hub(page).getByRole('tab', { name: '门店' }).click()
-  await hub(page).locator('.hub__grid-tile', { hasText: '美食小吃' }).click()
+  await hub(page).locator('.category-grid__tile', { hasText: '美食小吃' }).click()
   await expect.poll(() => addressRoute(page)).toBe('/shop/pages/shopList/index?name=美食小吃&industry=3')
 })
 

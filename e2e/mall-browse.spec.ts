@@ -16,7 +16,7 @@ test('a hub tile opens its category, a tile the goods list to its end, a goods i
   await page.goto('/#/pages/privilege/index')
   const hub = view(page, 'pages/privilege/index')
   await hub.getByRole('tab', { name: '推荐' }).click()
-  await hub.locator('.hub__grid-tile', { hasText: '滋补养生' }).click()
+  await hub.locator('.category-grid__tile', { hasText: '滋补养生' }).click()
   await expect.poll(() => addressRoute(page)).toBe('/pages/goods/goods-category/index?spuType=2')
 
   const cat = view(page, 'pages/goods/goods-category/index')

@@ -154,7 +154,7 @@ test('the hub\'s industry opens its store list with sort, filter and search; the
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '抢购' }).click()
   const hub = screen(page, 'pages/privilege/index')
   await hub.getByRole('tab', { name: '门店' }).click()
-  await hub.locator('.hub__grid-tile', { hasText: '美食小吃' }).click()
+  await hub.locator('.category-grid__tile', { hasText: '美食小吃' }).click()
   await expect.poll(() => addressRoute(page)).toBe('/shop/pages/shopList/index?name=美食小吃&industry=3')
 
   const list = screen(page, 'shop/pages/shopList/index')

@@ -4,6 +4,7 @@ import type { State } from '../seed.ts'
 import { seedGoodsExtra, type AppraisalSeed, type GoodsExtraState } from '../seed/goods.ts'
 import { chinaTime } from '../seed/mall.ts'
 import { storePageFields } from '../seed/store.ts'
+import { receiveFollowPacket } from './storeExtras.ts'
 
 // The goods family's records live with the state they belong to, so a reseed starts them afresh.
 const extras = new WeakMap<State, GoodsExtraState>()
@@ -20,6 +21,7 @@ export function goodsExtra(state: State): GoodsExtraState {
 const COLLECT_TYPES = new Set(['0', '1', '2', '3', '4'])
 const GOODS_COLLECT = '0'
 /** Collect types of a video: "3" from the discover page, "4" from the feed; one mark per viewer and video. */
+const STORE_FOLLOW = '2'
 export const VIDEO_COLLECT_TYPES = new Set(['3', '4'])
 
 function text(value: unknown): string {
@@ -92,7 +94,10 @@ function collectAdd(ctx: SignedInContext) {
   const sameMark = (t: string) => t === type || (VIDEO_COLLECT_TYPES.has(t) && VIDEO_COLLECT_TYPES.has(type))
   const existing = extra.collects.find((c) => c.userId === ctx.user.id && sameMark(c.type) && c.relationId === ids[0])
   const record = existing ?? { id: String(extra.nextId++), userId: ctx.user.id, type, relationId: ids[0] }
-  if (!existing) extra.collects.push(record)
+  if (!existing) {
+    extra.collects.push(record)
+    if (type === STORE_FOLLOW) receiveFollowPacket(ctx, ctx.user.id, ids[0])
+  }
   return ok([{ id: record.id, type: record.type, relationId: record.relationId }])
 }
 

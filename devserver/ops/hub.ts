@@ -42,13 +42,13 @@ function storeRows(ctx: OpContext): StoreRow[] {
   return [...nearby, ...far]
 }
 
-function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
+export function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180
   const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
   return Math.round(12742 * Math.asin(Math.sqrt(a)) * 100) / 100
 }
 
-function point(q: Record<string, string>): [number, number] | null {
+export function point(q: Record<string, string>): [number, number] | null {
   const lat = Number(given(q, 'latitude'))
   const lon = Number(given(q, 'longitude'))
   return given(q, 'latitude') && given(q, 'longitude') && Number.isFinite(lat) && Number.isFinite(lon) ? [lat, lon] : null

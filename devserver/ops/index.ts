@@ -25,6 +25,7 @@ import { promotionOps } from './promotions.ts'
 import { pushOps } from './push.ts'
 import { rushOps } from './rush.ts'
 import { storeOps } from './store.ts'
+import { storeExtraOps } from './storeExtras.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 import { aftersaleOps } from './aftersale.ts'
@@ -32,4 +33,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...distributionOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...distributionOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeExtraOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

@@ -118,6 +118,14 @@ function redPacketAccount(ctx: SignedInContext) {
   return ok({ totalAmount: a ? a.totalAmount : 0 })
 }
 
+/** Adds to the user's red-packet balance at a store (opening it when there is none). */
+export function creditRedPacket(state: State, userId: string, shopId: string, amount: number): void {
+  const accounts = ordersOf(state).redPackets
+  const held = accounts.find((x) => x.userId === userId && x.shopId === shopId)
+  if (held) held.totalAmount = (cents(held.totalAmount) + cents(amount)) / 100
+  else accounts.push({ userId, shopId, totalAmount: amount })
+}
+
 export const orderOps = [
   op('GET', '/mallapi/couponuser/page', couponPage, { auth: true }),
   op('GET', '/mallapi/pointsconfig', () => ok(seedPointsConfig())),

@@ -17,6 +17,8 @@ export interface CouponUserSeed {
   validBeginTime: string
   validEndTime: string
   createTime: string
+  /** The conditions, as the store wrote them (rich text). */
+  remarks?: string
 }
 
 export interface PointsConfigSeed {
@@ -48,6 +50,9 @@ export function seedCouponUsers(): CouponUserSeed[] {
     held('71101', '10002', '201', 1, '满50减5元', 5, 0, 50),
     held('71102', '10002', '201', 2, '满100享9折', 0, 9, 100),
     held('71103', '10002', '203', 1, '鲜果满30减4元', 4, 0, 30),
+    // 13800000001's consumption credit at 204, one with markup in its conditions that must never run.
+    { ...held('71201', '10001', '204', 5, '邀请好友奖励消费金', 20, 0, 0), remarks: '<p>全店通用，<b>满50元</b>可用</p><img src="x" onerror="window.__credit=1"><script>window.__credit=2</script>' },
+    held('71202', '10001', '204', 5, '新会员消费金', 15.5, 0, 0),
   ]
 }
 

@@ -40,6 +40,22 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe(finished ? 'nomore' : 'loadmore')
   })
 
+  it('asksAfterEnd: the end sets the status only; a later full page reopens the list, and the list never asks by itself after it', async () => {
+    const replies = [2, 0, 3, 1]
+    const load = vi.fn(async (p: number) => page(replies.shift() ?? 0, p * 10))
+    const list = usePagedList(load, { endWhen: 'short-page', pageSize: 3, asksAfterEnd: true })
+    const statuses: string[] = []
+    for (let i = 0; i < 4; i++) {
+      await list.next()
+      statuses.push(list.status.value)
+    }
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 3])
+    expect(statuses).toEqual(['nomore', 'nomore', 'loadmore', 'nomore'])
+    expect(list.items.value).toEqual([10, 11, 20, 21, 22, 30])
+    // Only the full page may leave more to come: the short and empty ones ask for no bottom check.
+    expect(bottomCheck).toHaveBeenCalledTimes(1)
+  })
+
   it('sends one request while a page is on its way', async () => {
     const { load, calls } = deferredLoader()
     const list = usePagedList(load)

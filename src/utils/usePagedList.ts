@@ -19,6 +19,11 @@ export interface PagedListOptions {
   pageSize?: number
   /** The number of the first page. */
   firstPage?: number
+  /**
+   * `next` keeps asking page `current` after the end (a page with records still lands); the end only
+   * sets the status. The page's own reach-bottom asks; the list never asks by itself after the end.
+   */
+  asksAfterEnd?: boolean
 }
 
 export type PagedStatus = 'loadmore' | 'loading' | 'nomore'
@@ -81,7 +86,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageResult<T>>, 
 
   function next(): Promise<T[] | null> {
     if (pending) return pending.then(() => null)
-    if (finished.value) return Promise.resolve(null)
+    if (finished.value && !options.asksAfterEnd) return Promise.resolve(null)
     const mine = generation
     loading.value = true
     const run = (async () => {
@@ -93,7 +98,8 @@ export function usePagedList<T>(load: (page: number) => Promise<PageResult<T>>, 
           items.value = [...items.value, ...records]
           current.value++
         }
-        if (isEnd(records)) finished.value = true
+        // After the end a page of records is the only thing that reopens the list.
+        finished.value = isEnd(records) || (finished.value && records.length === 0)
         more = records.length > 0 && !finished.value
         return records
       } finally {

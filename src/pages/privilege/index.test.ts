@@ -127,7 +127,7 @@ describe('sections and their controls', () => {
   it('"推荐" loads its banner, the grid with "更多" appended, and cycles a sort through ascending, descending and off', async () => {
     await open()
     await section('推荐')
-    expect(w().findAll('.hub__grid-name').map((t) => t.text())).toEqual(['类0', '类1', '类2', '类3', '类4', '类5', '类6', '类7', '类8', '更多'])
+    expect(w().findAll('.category-grid__name').map((t) => t.text())).toEqual(['类0', '类1', '类2', '类3', '类4', '类5', '类6', '类7', '类8', '更多'])
     expect(asks('/mallapi/advertisement/page').at(-1)).toEqual({ position: '503' })
     await sortControl('价格')
     await sortControl('销量')
@@ -150,13 +150,13 @@ describe('sections and their controls', () => {
     await open({ 'GET /mallapi/goodsspu/page1': byPage({}), 'GET /mallapi/goodscategory/tree': { code: 1, msg: '' } })
     await section('推荐')
     expect(w().find('.van-empty__description').text()).toBe('暂无数据')
-    const tiles = w().findAll('.hub__grid-tile')
+    const tiles = w().findAll('.category-grid__tile')
     await tiles[9].trigger('click')
     await mounted!.flush()
     expect(getStorageSync('param-goods-category-index')).toBe(0)
     await navigateBack()
     await mounted!.flush()
-    await w().findAll('.hub__grid-tile')[2].trigger('click')
+    await w().findAll('.category-grid__tile')[2].trigger('click')
     await mounted!.flush()
     expect(getStorageSync('param-goods-category-index')).toBe(2)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/goods/goods-category/index')
@@ -189,7 +189,7 @@ describe('sections and their controls', () => {
     await open({ 'GET /mallapi/shopinfo/list': byPage({}) })
     await section('门店')
     expect(w().find('.qx-privilege-list__empty').exists()).toBe(true)
-    expect(w().find('.hub__grid-name').text()).toBe('美食&小吃')
+    expect(w().find('.category-grid__name').text()).toBe('美食&小吃')
     // Hold the next store reply: a second sub-tab tap while it is on its way is ignored.
     const sent: string[] = []
     setTransport((opts: HttpRequestOptions) => {
@@ -212,7 +212,7 @@ describe('sections and their controls', () => {
   it('an industry opens the store list with its name and id encoded', async () => {
     await open()
     await section('门店')
-    await w().find('.hub__grid-tile').trigger('click')
+    await w().find('.category-grid__tile').trigger('click')
     await mounted!.flush()
     expect(getCurrentPages().at(-1)!.route).toBe('shop/pages/shopList/index')
     expect(getCurrentPages().at(-1)!.options).toEqual({ name: '美食&小吃', industry: '3' })
