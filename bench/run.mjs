@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { ENTRY_ROUTE, HOME_ROUTE, homeState, launch, resetBackend, seedStorage } from './lib/browser.mjs'
 import { attribute, sameChunk } from './lib/attribution.mjs'
 import { chunkSizes, largestPageChunk, measureBytes } from './lib/bytes.mjs'
+import { feedBudgets, feedRows, measureFeedMedian } from './lib/feed.mjs'
 import { lighthouseMedian } from './lib/lighthouse.mjs'
 import { measureListsMedian } from './lib/lists.mjs'
 import { budgetLines, budgets, buildTable, details, markdownTable, writeReadmeSection } from './lib/report.mjs'
@@ -121,14 +122,15 @@ try {
 
   results.lists = await forHome('long lists: 50 story pages', () => measureListsMedian(browser, { origin: app.origin, state }, RUNS))
   results.stack = await forHome('page stack: 10 pages and back', () => measureStack(browser, { origin: app.origin, state }))
+  results.feed = await step('video feed: cold start, 30 swipes', () => measureFeedMedian(browser, { origin: app.origin }, 1))
 } finally {
   await browser?.close().catch(() => undefined)
   for (const s of servers) s.stop()
 }
 
-const rows = buildTable(results)
+const rows = [...buildTable(results), ...feedRows(results.feed)]
 const table = markdownTable(rows)
-const verdicts = budgets(results)
+const verdicts = [...budgets(results), ...feedBudgets(results.feed)]
 const lines = budgetLines(verdicts)
 results.budgets = verdicts
 writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n')

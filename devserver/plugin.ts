@@ -5,6 +5,8 @@ import { handleControl } from './controls.ts'
 import type { BackendReply } from './kit.ts'
 import { reverseGeocode } from './mapapi.ts'
 import { placeholderSvg } from './pictures.ts'
+import { serveVideoFile } from './videoFiles.ts'
+import { handleVod } from './vodapi.ts'
 
 const BODY_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 10 * 1024 * 1024
@@ -85,6 +87,15 @@ function middleware(backend: Backend): Connect.NextHandleFunction {
           if (err instanceof BodyTooLarge) send(res, { status: 413, body: { code: 413, msg: '请求内容过大' } })
           else send(res, { status: 400, body: { code: 400, msg: '请求无法读取' } })
         })
+      return
+    }
+
+    if (path.startsWith('/mallapi-static/video/') && (method === 'GET' || method === 'HEAD')) {
+      if (serveVideoFile(req, res, path.slice('/mallapi-static/video/'.length), query)) return
+    }
+
+    if (path.startsWith('/vodapi/')) {
+      handleVod(() => backend.state, req, res, path)
       return
     }
 

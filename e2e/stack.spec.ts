@@ -47,8 +47,8 @@ test('an address outside the page list opens nothing and leaves the stack as it 
 })
 
 test('a page still being built says so under its title', async ({ page }) => {
-  await page.goto('/#/shop/pages/startBusiness/employmentDetails')
-  await expect(page.locator('.kit-titlebar__title')).toHaveText('就业指导')
+  await page.goto('/#/pages/jyOrders/index')
+  await expect(page.locator('.kit-titlebar__title')).toHaveText('购买记录')
   await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
   await page.screenshot({ path: 'test-results/placeholder.png' })
 })

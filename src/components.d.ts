@@ -26,12 +26,17 @@ declare module 'vue' {
     VanOverlay: typeof import('vant/es/overlay')['Overlay']
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']
+    VanProgress: typeof import('vant/es/progress')['Progress']
     VanRadio: typeof import('vant/es/radio')['Radio']
     VanRadioGroup: typeof import('vant/es/radio-group')['RadioGroup']
+    VanRate: typeof import('vant/es/rate')['Rate']
+    VanSearch: typeof import('vant/es/search')['Search']
     VanShareSheet: typeof import('vant/es/share-sheet')['ShareSheet']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeCell: typeof import('vant/es/swipe-cell')['SwipeCell']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
     VanSwitch: typeof import('vant/es/switch')['Switch']
+    VanTabbar: typeof import('vant/es/tabbar')['Tabbar']
+    VanTabbarItem: typeof import('vant/es/tabbar-item')['TabbarItem']
   }
 }

@@ -4,16 +4,19 @@ import App from './App.vue'
 import { onLaunch, onShow, setAppSteps } from './app'
 import { registerPushClient, registerPushListeners } from './pushNotices'
 import CuCustom from './components/cu-custom/cu-custom.vue'
-import { util } from './utils/util'
+import { addressingPlacePicker, util } from './utils/util'
 import { installSessionGuard } from './utils/index'
 import { noMultipleClicks } from './utils/noMultipleClicks'
 import { pageRegistry } from './router'
 import { installPages, reLaunch, startAddressSync } from './platform'
+import { setPlacePicker, standInPlacePicker } from './platform/placePicker'
 import './styles/kit.css'
 import './styles/theme.css'
 
 installPages(pageRegistry)
 installSessionGuard()
+// The browser's picker offers the current position; the address comes from the map service.
+setPlacePicker(addressingPlacePicker(standInPlacePicker))
 
 const vueApp = createApp(App)
 vueApp.component('cu-custom', CuCustom)

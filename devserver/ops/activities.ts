@@ -75,7 +75,69 @@ function signUpRefusal(a: ActivitySeed | undefined, userId: string, body: Record
   return null
 }
 
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const REQUIRED = /^[1-6](,[1-6])*$/
+
+/** The activity a publish request describes, or the refusal text. */
+function activityFrom(ctx: OpContext & { user: { id: string } }, b: Record<string, unknown>): ActivitySeed | string {
+  const title = text(b.title).trim()
+  const details = text(b.details)
+  if (text(b.picUrl) === '') return '请上传封面图'
+  if (title === '') return '请输入活动标题'
+  if (text(b.address) === '') return '请选择活动地点'
+  if (details.trim() === '') return '请输入活动详情'
+  if (details.length > 1000) return '活动详情不能超过1000字'
+  const [deadline, start, end] = [b.registrationDeadlineTime, b.startTime, b.endTime].map(text)
+  if (![deadline, start, end].every((t) => DATE_TIME.test(t))) return '时间格式不正确'
+  if (start >= end) return '结束时间要大于开始时间'
+  if (deadline > start) return '截止时间不能大于开始时间'
+  const max = text(b.maxLimitNum)
+  if (!/^\d+$/.test(max) || Number(max) === 0) return '请输入报名人数'
+  const restricted = Number(b.restrictedEnrollment) === 1 ? 1 : 0
+  const min = text(b.minLimitNum)
+  if (restricted && (!/^\d+$/.test(min) || Number(min) > Number(max))) return '最低人数不能大于最高人数'
+  const required = text(b.required)
+  if (!REQUIRED.test(required)) return '请勾选需要填写内容'
+  const lat = Number(b.latitude)
+  const lng = Number(b.longitude)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return '活动地点不正确'
+  return {
+    id: String(ctx.state.community.nextId++),
+    communityId: '1001',
+    title,
+    picUrl: text(b.picUrl),
+    details,
+    address: text(b.address),
+    latitude: String(lat),
+    longitude: String(lng),
+    registrationDeadlineTime: deadline,
+    startTime: start,
+    endTime: end,
+    restrictedEnrollment: restricted,
+    minLimitNum: restricted ? Number(min) : 0,
+    maxLimitNum: Number(max),
+    required,
+    state: OPEN,
+    recommend: false,
+    createId: ctx.user.id,
+    createTime: now(),
+    signUps: [],
+  }
+}
+
 export const activityOps = [
+  op(
+    'POST',
+    '/mallapi/communityactivitiesinfo',
+    (ctx) => {
+      const a = activityFrom(ctx, (ctx.body ?? {}) as Record<string, unknown>)
+      if (typeof a === 'string') return fail(1, a)
+      ctx.state.community.activities.push(a)
+      return ok(1)
+    },
+    { auth: true },
+  ),
+
   op('GET', '/mallapi/communityactivitiesinfo/:id', (ctx) => {
     const a = activityById(ctx, ctx.params.id)
     return a ? ok(detailRecord(ctx, a)) : fail(1, '活动不存在')

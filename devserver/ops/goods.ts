@@ -1,4 +1,5 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
+import { isStoreMember } from '../seed/memberships.ts'
 import type { State } from '../seed.ts'
 import { seedGoodsExtra, type AppraisalSeed, type GoodsExtraState } from '../seed/goods.ts'
 import { chinaTime } from '../seed/mall.ts'
@@ -18,12 +19,14 @@ export function goodsExtra(state: State): GoodsExtraState {
 
 const COLLECT_TYPES = new Set(['0', '1', '2', '3', '4'])
 const GOODS_COLLECT = '0'
+/** Collect types of a video: "3" from the discover page, "4" from the feed; one mark per viewer and video. */
+export const VIDEO_COLLECT_TYPES = new Set(['3', '4'])
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-function pageOf<T>(all: T[], q: Record<string, string>, size: number) {
+export function pageOf<T>(all: T[], q: Record<string, string>, size: number) {
   const current = Math.max(1, Math.floor(Number(q.current)) || 1)
   const asked = Math.floor(Number(q.size))
   const n = asked > 0 && asked <= 100 ? asked : size
@@ -72,7 +75,7 @@ export function shopRecord(ctx: OpContext, id: string) {
     longitude: s.longitude,
     enable: extra.closedShops.includes(s.id) ? '0' : '1',
     vipAmount: extra.vipAmounts[s.id] ?? 0,
-    vipStatus: 0,
+    vipStatus: isStoreMember(ctx.state, ctx.user?.id, s.id) ? 1 : 0,
     collectId: (ctx.user && extra.collects.find((x) => x.userId === ctx.user!.id && x.type === '2' && x.relationId === s.id)?.id) || '',
     ...storePageFields(ctx, s),
   }
@@ -86,7 +89,8 @@ function collectAdd(ctx: SignedInContext) {
   if (ids.length !== 1) return fail(1, '请选择要收藏的内容')
   if (type === GOODS_COLLECT && !ctx.state.mall.goods.some((g) => g.id === ids[0])) return fail(1, '商品不存在')
   const extra = goodsExtra(ctx.state)
-  const existing = extra.collects.find((c) => c.userId === ctx.user.id && c.type === type && c.relationId === ids[0])
+  const sameMark = (t: string) => t === type || (VIDEO_COLLECT_TYPES.has(t) && VIDEO_COLLECT_TYPES.has(type))
+  const existing = extra.collects.find((c) => c.userId === ctx.user.id && sameMark(c.type) && c.relationId === ids[0])
   const record = existing ?? { id: String(extra.nextId++), userId: ctx.user.id, type, relationId: ids[0] }
   if (!existing) extra.collects.push(record)
   return ok([{ id: record.id, type: record.type, relationId: record.relationId }])

@@ -1,8 +1,10 @@
 import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
 import { activityOps } from './activities.ts'
+import { articleOps } from './articles.ts'
 import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
+import { contentOps } from './content.ts'
 import { couponOps } from './coupons.ts'
 import { demandOps } from './demands.ts'
 import { formOps } from './forms.ts'
@@ -15,12 +17,15 @@ import { orderOps } from './orders.ts'
 import { payOps } from './pay.ts'
 import { postsOps } from './posts.ts'
 import { profileOps } from './profile.ts'
+import { promotionOps } from './promotions.ts'
 import { pushOps } from './push.ts'
+import { rushOps } from './rush.ts'
 import { storeOps } from './store.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 import { aftersaleOps } from './aftersale.ts'
 import { shopHomeOps } from './shopHome.ts'
+import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...appOps, ...communityOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

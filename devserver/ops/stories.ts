@@ -1,6 +1,7 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { StorySeed } from '../seed/community.ts'
 import type { StoryCommentSeed } from '../seed/stories.ts'
+import { vodCoverPath, vodMediaPath, vodStore } from '../vodapi.ts'
 
 const PAGE_SIZE = 10
 
@@ -35,13 +36,49 @@ function bodyOf(ctx: OpContext): Record<string, unknown> {
   return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** The story a publish request describes, or the refusal text. */
+function storyFrom(ctx: SignedInContext, body: Record<string, unknown>): StorySeed | string {
+  const text = typeof body.imgIntroduction === 'string' ? body.imgIntroduction : ''
+  if (text.trim() === '') return '请输入内容'
+  if (text.length > 200) return '内容不能超过200字'
+  const id = String(ctx.state.community.nextId++)
+  const base = { id, userId: ctx.user.id, nickName: ctx.user.nickName, headimgUrl: ctx.user.headimgUrl, imgIntroduction: text, createTime: now(), pleasureCommentNum: 0, pleasureFabulousNum: 0, likedBy: [] }
+  if (Array.isArray(body.imageList)) {
+    if (body.imageList.length > 9) return '最多只能上传9张图片'
+    const imageList = body.imageList.map((p, index) => {
+      const picUrl = p && typeof p === 'object' ? (p as Record<string, unknown>).picUrl : ''
+      return { picUrl: typeof picUrl === 'string' ? picUrl : '', id: `${id}-${index + 1}`, index }
+    })
+    if (imageList.some((p) => p.picUrl === '')) return '图片地址不正确'
+    return { ...base, imageList, videoId: '', videoUrl: '', videoImg: '' }
+  }
+  const videoId = typeof body.videoId === 'string' ? body.videoId : ''
+  if (videoId === '') return { ...base, imageList: [], videoId: '', videoUrl: '', videoImg: '' }
+  const video = vodStore(ctx.state).videos.get(videoId)
+  if (!video || video.userId !== ctx.user.id) return '视频不存在'
+  // The addresses are the video service's own, whatever the request says.
+  return { ...base, imageList: [], videoId, videoUrl: vodMediaPath(videoId), videoImg: vodCoverPath(videoId) }
+}
+
 export const storyOps = [
+  op(
+    'POST',
+    '/mallapi/pleasureinfo',
+    (ctx: SignedInContext) => {
+      const story = storyFrom(ctx, bodyOf(ctx))
+      if (typeof story === 'string') return fail(1, story)
+      ctx.state.community.stories.push(story)
+      return ok(1)
+    },
+    { auth: true },
+  ),
+
   op(
     'GET',
     '/mallapi/pleasureinfo/page1',

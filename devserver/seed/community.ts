@@ -1,5 +1,6 @@
 /** Seed data of community life: communities near 杭州市西湖区 with their stores, heads, adverts and posts. */
 
+import { videoFile, videoStill } from './videos.ts'
 const PIC = '/mallapi-static/'
 const pic = (name: string) => PIC + name + '.png'
 
@@ -376,6 +377,9 @@ function activities(): ActivitySeed[] {
   }))
 }
 
+// The stories' videos are the stand-in's real video files (portrait and landscape).
+const STORY_VIDEO_FILES = [3, 6, 5]
+
 function stories(): StorySeed[] {
   const rows: [string, number, boolean, string, number, number][] = [
     // text, pictures, video, created, comments, likes
@@ -414,8 +418,8 @@ function stories(): StorySeed[] {
       imgIntroduction: text,
       imageList: Array.from({ length: pictures }, (_, k) => ({ picUrl: pic(`story-${i + 1}-${k + 1}`), id: `${id}-${k + 1}`, index: k })),
       videoId: video ? 'vod-' + id : '',
-      videoUrl: video ? PIC + `story-video-${i + 1}.mp4` : '',
-      videoImg: video ? pic(`story-video-cover-${i + 1}`) : '',
+      videoUrl: video ? videoFile(STORY_VIDEO_FILES[i % STORY_VIDEO_FILES.length]) : '',
+      videoImg: video ? videoStill(STORY_VIDEO_FILES[i % STORY_VIDEO_FILES.length]) : '',
       createTime,
       pleasureCommentNum: comments,
       pleasureFabulousNum: likes,

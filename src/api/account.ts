@@ -14,6 +14,7 @@ import type {
   Id,
   ImConfigRecord,
   ImMessagesRequest,
+  LikeRow,
   LoginRequest,
   NestedEnvelope,
   NoticeRecord,
@@ -34,7 +35,7 @@ import type {
   VipPurchaseRecord,
   WxAppRecord,
 } from './records'
-import type { PageReply } from './types'
+import type { PageReply, ReplyEnvelope } from './types'
 
 // Sign-in, registration and the account.
 
@@ -65,6 +66,8 @@ export const userAddressSave = (data: UserAddressRecord) => request<unknown>('/m
 export const userAddressDel = (id: Id) => request<unknown>(pathWithId('/mallapi/useraddress/', id), 'delete', null, false)
 export const userCollectAdd = (data: CollectRequest) => request<Pick<UserCollectRecord, 'id'>[]>('/mallapi/usercollect', 'post', data, true)
 export const userCollectDel = (id: Id) => request<unknown>(pathWithId('/mallapi/usercollect/', id), 'delete', null, false)
+/** The viewer's liked information items; the rows come in the reply's `rows`. */
+export const userLikeList = () => request<never>('/mallapi/usercollect/likeList', 'get', undefined, false) as Promise<ReplyEnvelope<never> & { rows?: LikeRow[] }>
 export const userCollectPage = (data?: RequestData) => request<PageReply<UserCollectRecord>>('/mallapi/usercollect/page', 'get', data, false)
 export const userFootprintPage = (data?: RequestData) => request<PageReply<FootprintRecord>>('/mallapi/userfootprint/page', 'get', data, false)
 export const customerServiceList = (shopId: Id) => request<CustomerServiceRecord[]>(pathWithId('/mallapi/customerservice/list/', shopId), 'get', null, false)

@@ -47,6 +47,7 @@ const CATALOGUE: Row[] = [
   ['userCollectAdd', [{ type: '2', relationIds: [7] }], 'POST', '/mallapi/usercollect', { type: '2', relationIds: [7] }, 'true'],
   ['userCollectDel', [7], 'DELETE', '/mallapi/usercollect/7', undefined, 'false'],
   ['userCollectPage', [R], 'GET', '/mallapi/usercollect/page' + Q, undefined, 'false'],
+  ['userLikeList', [], 'GET', '/mallapi/usercollect/likeList', undefined, 'false'],
   ['userFootprintPage', [R], 'GET', '/mallapi/userfootprint/page' + Q, undefined, 'false'],
   ['customerServiceList', [7], 'GET', '/mallapi/customerservice/list/7', undefined, 'false'],
   ['getCount', [], 'GET', '/mallapi/sysappnews/getCount', undefined, 'true'],
@@ -293,7 +294,7 @@ describe('the operation catalogue', () => {
     const listed = CATALOGUE.map(([name]) => name)
     expect(new Set(listed).size).toBe(listed.length)
     expect(exported).toEqual([...listed].sort())
-    expect(listed).toHaveLength(230)
+    expect(listed).toHaveLength(231)
   })
 
   it.each(CATALOGUE)('%s sends its method, address, body and flags', async (name, args, method, url, body, flag) => {
@@ -304,13 +305,13 @@ describe('the operation catalogue', () => {
     expect(flagOf(requestSpy.mock.calls[0])).toBe(flag)
   })
 
-  it('comes out at 151 GET, 56 POST, 14 PUT, 9 DELETE and flags true 148, false 61, absent 18, null+true 3', async () => {
+  it('comes out at 152 GET, 56 POST, 14 PUT, 9 DELETE and flags true 148, false 62, absent 18, null+true 3', async () => {
     for (const [name, args] of CATALOGUE) await operation(name)(...args)
     const tally = (values: string[]) => values.reduce<Record<string, number>>((t, v) => ({ ...t, [v]: (t[v] ?? 0) + 1 }), {})
     const calls = requestSpy.mock.calls as unknown[][]
-    expect(tally(calls.map((c) => String(c[1]).toUpperCase()))).toEqual({ GET: 151, POST: 56, PUT: 14, DELETE: 9 })
-    expect(tally(calls.map(flagOf))).toEqual({ true: 148, false: 61, absent: 18, 'null+true': 3 })
-    expect(tally(sent.map((s) => s.method))).toEqual({ GET: 151, POST: 56, PUT: 14, DELETE: 9 })
+    expect(tally(calls.map((c) => String(c[1]).toUpperCase()))).toEqual({ GET: 152, POST: 56, PUT: 14, DELETE: 9 })
+    expect(tally(calls.map(flagOf))).toEqual({ true: 148, false: 62, absent: 18, 'null+true': 3 })
+    expect(tally(sent.map((s) => s.method))).toEqual({ GET: 152, POST: 56, PUT: 14, DELETE: 9 })
   })
 })
 

@@ -115,6 +115,18 @@ export interface UserCollectRecord {
   shopInfo?: ShopInfoRecord
 }
 
+/** One row of the viewer's likes (`userLikeList`). */
+export interface LikeRow {
+  /** The collect record. */
+  id: Id
+  /** 1 article, 2 picture set, 3 video. */
+  type: number | string
+  relevantId: Id
+  title: string
+  titleImagePath1: string
+  source: string
+}
+
 export interface FootprintRecord {
   goodsSpu: Pick<GoodsSpuRecord, 'id' | 'picUrls' | 'name' | 'sellPoint' | 'saleNum' | 'priceDown'>
   createTime: string
@@ -392,6 +404,12 @@ export interface OrderConfirmLine {
   volume?: number | string
   orderType?: string | number
   marketId?: Id
+  /** A promotion's line: "1" flash sale, "2" group buy, "3" bargain; `marketId` then names the offer or activity. */
+  marketType?: '1' | '2' | '3'
+  /** The group joined (its leader's record id). */
+  grouponUserId?: Id
+  /** The buyer's own bargain. */
+  bargainUserId?: Id
   vipPrice?: number | string
   freightPrice?: number | string
   paymentPrice?: number | string
@@ -406,6 +424,9 @@ export interface OrderSubmitRequest {
   skus: object[]
   orderType?: string | number
   marketId?: Id
+  marketType?: Id
+  grouponUserId?: Id
+  bargainUserId?: Id
   paymentType?: string
   [field: string]: unknown
 }

@@ -43,6 +43,8 @@ export interface AppConfigRecord {
   /** Member web host pages opened by the agreement utility. */
   memberRightsUrl: string
   memberDescriptionUrl: string
+  /** The cloud video service that the browser's video upload sends to. */
+  vodUploadUrl: string
 }
 
 const imageHost = text('VITE_IMAGE_HOST', '/mallapi-static/')
@@ -66,6 +68,7 @@ export const AppConfig: AppConfigRecord = {
   appLogoUrl: text('VITE_APP_LOGO_URL', imageHost + 'logo.png'),
   memberRightsUrl: text('VITE_MEMBER_RIGHTS_URL', 'https://h5.huilintong.example/quanyi'),
   memberDescriptionUrl: text('VITE_MEMBER_DESCRIPTION_URL', 'https://h5.huilintong.example/hysm'),
+  vodUploadUrl: text('VITE_VOD_UPLOAD_URL', '/vodapi'),
 }
 
 /** Address of a fixed picture of the app on the picture host. */

@@ -88,3 +88,78 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
 export function setImageChooser(next?: ImageChooser): void {
   chooser = next ?? browserChooser()
 }
+
+/** One picked video: its temporary address (to show it) and the file, with the size in bytes. */
+export interface ChosenVideo {
+  tempFilePath: string
+  size: number
+  duration: number
+  file: Blob
+  name: string
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+}
+
+export interface VideoChooser {
+  /** Resolves with the picked video, or null when the person cancels. */
+  choose(opts: Required<ChooseVideoOptions>): Promise<ChosenVideo | null>
+}
+
+// What the browser chooser handed out, by the address it gave: the upload reads the file back from it.
+const pickedFiles = new Map<string, Blob>()
+
+/** The file behind an address that a chooser of the kit handed out, if it is still held. */
+export function pickedFile(path: string): Blob | undefined {
+  return pickedFiles.get(path)
+}
+
+/** The local file-system path of a chooser's temporary path; in a browser the address itself. */
+export function localFilePath(tempPath: string): string {
+  return tempPath
+}
+
+function browserVideoChooser(): VideoChooser {
+  return {
+    choose(opts) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'video/*'
+        if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        let settled = false
+        const finish = (file: File | undefined) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          if (!file || (file.type !== '' && !file.type.startsWith('video/'))) return resolve(null)
+          const tempFilePath = URL.createObjectURL(file)
+          pickedFiles.set(tempFilePath, file)
+          resolve({ tempFilePath, size: file.size, duration: 0, file, name: file.name })
+        }
+        input.addEventListener('change', () => finish(input.files?.[0]))
+        input.addEventListener('cancel', () => finish(undefined))
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+  }
+}
+
+let videoChooser: VideoChooser = browserVideoChooser()
+
+/** Opens the video chooser (camera and album by default); null when the person cancels. */
+export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChosenVideo | null> {
+  try {
+    return await videoChooser.choose({ sourceType: opts.sourceType?.length ? opts.sourceType : ALL_SOURCES })
+  } catch (e) {
+    throw e instanceof ImageChooserError ? e : new ImageChooserError('chooseVideo:fail ' + (e instanceof Error ? e.message : String(e)))
+  }
+}
+
+/** Swaps the video chooser (tests, the phone shell); without an argument the browser's file input again. */
+export function setVideoChooser(next?: VideoChooser): void {
+  videoChooser = next ?? browserVideoChooser()
+}

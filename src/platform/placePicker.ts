@@ -15,7 +15,7 @@ export interface PlacePicker {
 }
 
 // The browser has no map picker: the stand-in offers the current position as the picked place.
-const standInPicker: PlacePicker = {
+export const standInPlacePicker: PlacePicker = {
   async choose() {
     const answer = await showModal({
       title: '选择位置',
@@ -28,7 +28,7 @@ const standInPicker: PlacePicker = {
   },
 }
 
-let picker: PlacePicker = standInPicker
+let picker: PlacePicker = standInPlacePicker
 
 /** Opens the place picker; null when cancelled, rejects when no place could be had. */
 export function chooseLocation(): Promise<PickedPlace | null> {
@@ -37,5 +37,5 @@ export function chooseLocation(): Promise<PickedPlace | null> {
 
 /** Swaps the place picker (tests, or the phone shell's); without an argument the browser stand-in. */
 export function setPlacePicker(next?: PlacePicker): void {
-  picker = next ?? standInPicker
+  picker = next ?? standInPlacePicker
 }

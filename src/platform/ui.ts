@@ -7,6 +7,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where the toast shows: the middle of the screen (the default) or near the bottom. */
+  position?: 'middle' | 'bottom'
 }
 
 export interface ModalOptions {

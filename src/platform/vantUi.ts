@@ -9,6 +9,7 @@ export function toast(opts: ToastOptions): void {
     message: opts.title,
     type,
     duration: opts.duration ?? 1500,
+    position: opts.position === 'bottom' ? 'bottom' : 'middle',
     // A transparent overlay blocks taps without the body class that restyles the whole document.
     overlay: !!opts.mask,
     overlayStyle: { background: 'transparent' },

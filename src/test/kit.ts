@@ -35,7 +35,7 @@ type Reply = unknown | ((req: SentRequest) => unknown)
 
 /**
  * Installs a fake transport. `replies` maps "GET /mallapi/x" or "/mallapi/x" to a reply body (or a
- * function of the request); unmatched requests answer {code: 0}. Returns the list of sent requests.
+ * function of the request, which may return a promise of it); unmatched requests answer {code: 0}. Returns the list of sent requests.
  */
 export function fakeTransport(replies: Record<string, Reply> = {}): SentRequest[] {
   const sent: SentRequest[] = []
@@ -49,7 +49,9 @@ export function fakeTransport(replies: Record<string, Reply> = {}): SentRequest[
     }
     sent.push(req)
     const reply = replies[`${opts.method} ${pathPart}`] ?? replies[pathPart] ?? { code: 0 }
-    const body = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply
+    const given = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply
+    // A function may answer later: a promise of the body holds the reply until it settles.
+    const body = given instanceof Promise ? await given : given
     if (body instanceof Error) throw body
     return { statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }
   })

@@ -14,7 +14,7 @@ import {
 import { navigationIdle, resetStack } from '@/platform/navigation'
 import { pageRegistry } from '@/router'
 import { fakeTransport, recordUi } from '@/test/kit'
-import { agreement, getLocation, getSystemInfo, share, storeJump } from './util'
+import { addressingPlacePicker, agreement, getLocation, getSystemInfo, share, storeJump } from './util'
 
 const HANGZHOU = { latitude: 30.274084, longitude: 120.15507 }
 
@@ -224,5 +224,18 @@ describe('page jumps', () => {
   ])('agreement %j joins title and address unencoded', async (kind, url) => {
     agreement(kind)
     expect(await opened()).toEqual([url])
+  })
+})
+
+describe('addressingPlacePicker', () => {
+  const picked = { name: '当前位置', address: '', latitude: 30.27, longitude: 120.12 }
+  const base = { choose: () => Promise.resolve({ ...picked }) }
+
+  it('names a picked place without an address by reverse geocoding, and rejects when none is found', async () => {
+    fakeTransport({ [AppConfig.mapServiceUrl + '/v3/geocode/regeo']: { regeocode: { formatted_address: '浙江省杭州市西湖区文三路1号' } } })
+    await expect(addressingPlacePicker(base).choose()).resolves.toEqual({ ...picked, address: '浙江省杭州市西湖区文三路1号' })
+    fakeTransport({ [AppConfig.mapServiceUrl + '/v3/geocode/regeo']: { regeocode: { formatted_address: [] } } })
+    await expect(addressingPlacePicker(base).choose()).rejects.toThrow(/no address/)
+    await expect(addressingPlacePicker({ choose: () => Promise.resolve(null) }).choose()).resolves.toBeNull()
   })
 })

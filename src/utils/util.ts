@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config'
 import { globalData, type LocationRecord } from '@/globalData'
 import { getGcj02Location, httpRequest, navigateTo, shareWxCard, showModal, showToast, systemInfo, type GeoFix } from '@/platform'
+import type { PlacePicker } from '@/platform/placePicker'
 
 /** The parts of the map service's reverse-geocoding record that the app reads. */
 export interface RegeoRecord {
@@ -27,6 +28,23 @@ export async function lonToAddress(latitude: number | string, longitude: number 
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * A place picker whose places always carry an address: one the picker leaves without is named by
+ * reverse geocoding; it rejects when none can be had.
+ */
+export function addressingPlacePicker(base: PlacePicker): PlacePicker {
+  return {
+    async choose() {
+      const place = await base.choose()
+      if (!place || place.address) return place
+      const regeo = await lonToAddress(place.latitude, place.longitude)
+      const address = text(regeo?.formatted_address)
+      if (!address) throw new Error('chooseLocation:fail no address for the picked place')
+      return { ...place, address }
+    },
+  }
+}
 
 /**
  * The place as the app keeps it. The coordinates are those of the nearest street number; where the

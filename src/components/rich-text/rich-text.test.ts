@@ -20,5 +20,15 @@ describe('rich-text', () => {
     expect(click.defaultPrevented).toBe(true)
     w.unmount()
   })
+
+  it('sets pictures in the line, aligned to its middle, when asked', async () => {
+    const html = '<p>前<img src="/a.png">后</p>'
+    const inline = mount(RichText, { props: { html, pictureAlign: 'middle' } })
+    const plain = mount(RichText, { props: { html } })
+    await settle()
+    const style = (w: typeof plain) => [w.find('img').element.style.display, w.find('img').element.style.verticalAlign]
+    expect(style(inline)).toEqual(['inline-block', 'middle'])
+    expect(style(plain)[1]).toBe('')
+  })
   // Sanitising itself is checked in Chromium journeys: DOMPurify does not sanitise under happy-dom.
 })

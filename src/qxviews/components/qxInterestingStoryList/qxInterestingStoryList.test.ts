@@ -104,11 +104,11 @@ describe('story cards', () => {
     const { w } = render([story(1, { videoUrl: '/v.mp4', videoImg: '/cover.png' })])
     expect(w.find('.qx-story__cover img').attributes('src')).toBe('/cover.png')
     await w.find('.qx-story__video').trigger('click')
-    const overlay = document.querySelector('.qx-story-video') as HTMLElement
+    const overlay = document.querySelector('.video-overlay') as HTMLElement
     expect(overlay.querySelector('video')!.getAttribute('src')).toBe('/v.mp4')
     overlay.click()
     await flushPromises()
-    expect(document.querySelector('.qx-story-video')).toBeNull()
+    expect(document.querySelector('.video-overlay')).toBeNull()
     w.unmount()
   })
 })
