@@ -2,6 +2,7 @@ import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
 import { activityOps } from './activities.ts'
 import { articleOps } from './articles.ts'
+import { balanceOps } from './balance.ts'
 import { appOps } from './app.ts'
 import { communityOps } from './community.ts'
 import { contentOps } from './content.ts'
@@ -28,4 +29,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...balanceOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
