@@ -175,7 +175,7 @@ export function allianceOrder(ctx: SignedInContext) {
   return ok(memberTrade(ctx.state, 'wxpay', yuan(rest), '联盟卡收款', (state) => settleCollection(state, userId, c, '微信支付')))
 }
 
-function codeReply(state: State, code: PayCode) {
+function codeReply(code: PayCode) {
   switch (code.state) {
     case 'paid':
       return ok(code.paidText)
@@ -237,7 +237,7 @@ export const balanceOps = [
 
   op('GET', '/mallapi/usershop/isSuccess/:tradeId', (ctx: SignedInContext) => {
     const code = balanceState(ctx.state).codes.find((c) => c.tradeId === ctx.params.tradeId && c.userId === ctx.user.id)
-    return code ? codeReply(ctx.state, code) : fail(4, '付款码不存在')
+    return code ? codeReply(code) : fail(4, '付款码不存在')
   }, { auth: true }),
 
   // The store's cashier scans a payment code and charges it.
