@@ -267,7 +267,7 @@ export const balanceOps = [
     const amount = Number(text(b.amount))
     if (!shop) return fail(1, '店铺不存在')
     if (!Number.isFinite(amount) || cents(amount) <= 0) return fail(1, '金额不正确')
-    const scene = 'C' + randomBytes(6).toString('hex') + '&' + shop.id
+    const scene = 'SC' + shop.id + randomBytes(6).toString('hex')
     balanceState(ctx.state).collections.push({ scene, shopId: shop.id, amount: yuan(cents(amount)), paid: false })
     return ok({ scene })
   }),
