@@ -197,6 +197,8 @@ test('start-business: projects and guides; "立即咨询" signs in first, then t
     'servicecreate:1',
     'servicecreate:2',
     'serviceguide:1',
+    // Three guides do not fill the screen: the list asks on by itself.
+    'serviceguide:2',
     'servicecreate:1',
   ])
 
@@ -253,7 +255,8 @@ test('home service tile → service list with its tabs and chooser → detail �
   await expect(list.locator('.service-class__chooser')).toHaveText('全部')
   await expect(list.locator('.qx-service-goods__name').first()).toHaveText('日常保洁 3小时 · 专业阿姨上门')
   const goodsAsked = (await received(request, '/mallapi/goodsspu/getGoodsSpuPageByServiceId')).map((r) => r.query)
-  expect(goodsAsked.slice(-2)).toEqual([
+  // The home's service widget asked first, without a category.
+  expect(goodsAsked.filter((q) => q.current === '1' && 'serviceId' in q)).toEqual([
     { serviceRecommend: '1', current: '1', serviceId: '601' },
     { serviceRecommend: '1', current: '1', serviceId: '' },
   ])

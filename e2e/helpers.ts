@@ -42,3 +42,18 @@ export async function skipGuide(page: Page): Promise<void> {
 export function addressRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
 }
+
+/** The code the stand-in "sent" to a number, as a person reads it from the SMS. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get('/__devserver/sms?phone=' + encodeURIComponent(phone))
+  expect(res.ok()).toBe(true)
+  return ((await res.json()) as { code: string }).code
+}
+
+/** A value the app keeps in storage, as the app reads it (null when absent). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const v = localStorage.getItem(k)
+    return v === null ? null : JSON.parse(v)
+  }, key)
+}

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { addressRoute, received, resetBackend, skipGuide } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { addressRoute, received, resetBackend, skipGuide, smsCode, stored } from './helpers'
 
 const ALICE = { phone: '13800000001', password: 'abc123' }
 const NEWCOMER = '13900000009'
@@ -14,20 +14,6 @@ test.beforeEach(async ({ page, request }) => {
 const visiblePage = (page: Page) => page.locator('section.kit-page:visible')
 const field = (page: Page, placeholder: string) => visiblePage(page).getByPlaceholder(placeholder, { exact: true })
 const toast = (page: Page) => page.locator('.van-toast__text')
-
-/** The code the stand-in "sent" to a number, as a person reads it from the SMS. */
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get('/__devserver/sms?phone=' + encodeURIComponent(phone))
-  expect(res.ok()).toBe(true)
-  return ((await res.json()) as { code: string }).code
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? null : JSON.parse(v)
-  }, key)
-}
 
 /** Opens a page on top of the community home, as a page of the app would. */
 async function openOverHome(page: Page, route: string) {

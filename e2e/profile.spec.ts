@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { addressRoute, received, resetBackend, signIn, skipGuide } from './helpers'
+import { addressRoute, received, resetBackend, signIn, skipGuide, stored } from './helpers'
 
 const HUB = '/pages/user/user-center/index'
 const PROFILE = '/pages/user/user-info/index'
@@ -23,13 +23,6 @@ async function shot(page: Page, name: string) {
 /** Waits for the opening transitions of an element to end (for a still picture of it). */
 async function settled(page: Page, selector: string) {
   await page.locator(selector).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const v = localStorage.getItem(k)
-    return v === null ? null : JSON.parse(v)
-  }, key)
 }
 
 /** The requests to exactly one path, as method and body. */

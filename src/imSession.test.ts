@@ -3,7 +3,7 @@ import { globalData } from '@/globalData'
 import { $on, $off, createImStandIn, setIm, setStorageSync, type ImClient, type ImStandIn } from '@/platform'
 import { fakeTransport, recordUi, type UiRecord } from '@/test/kit'
 import { initPage, setAppSteps } from './app'
-import { imSession, initJIM, loginJIM, resetIm, startIm } from './imSession'
+import { imSession, imStarted, initJIM, loginJIM, resetIm, startIm } from './imSession'
 
 const CONFIG = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1700000000000, flag: 1 }
 const user = { id: 7, nickName: '小邻', headimgUrl: 'https://img.example/a.png' }
@@ -175,6 +175,19 @@ describe('starting the IM session', () => {
     expect(jim().isLogin()).toBe(false)
     await settle()
     expect(jim().isLogin()).toBe(true)
+  })
+
+  it('lets a page wait for the start initPage began: signed in afterwards, with one sign-in of both', async () => {
+    setAppSteps({ startIm })
+    signedIntoMall()
+    configReplies()
+    await initPage()
+    await imStarted()
+    expect(jim().isLogin()).toBe(true)
+    service.disconnect()
+    service.calls.length = 0
+    await Promise.all([initJIM(), imStarted()])
+    expect(ops()).toEqual(['login', 'getUserInfo'])
   })
 
   it('never writes the IM user name or password to the log or on screen', async () => {

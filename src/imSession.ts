@@ -116,12 +116,19 @@ export async function initJIM(): Promise<'success'> {
   const user = getStorageSync<StoredUser>(StorageKey.userInfo)
   const token = getStorageSync<string>(StorageKey.thirdSession)
   if (!user || user.id === undefined || user.id === null || user.id === '' || !token) return 'success'
-  if (jim.isInit()) return loginJIM(user)
-  // A call while the set-up is under way waits for it instead of asking for a second set-up.
-  starting ??= setUpAndLogin(jim, user).finally(() => {
+  // A call while a start is under way waits for it instead of asking for a second set-up or sign-in.
+  starting ??= (jim.isInit() ? loginJIM(user) : setUpAndLogin(jim, user)).finally(() => {
     starting = null
   })
   return starting
+}
+
+/**
+ * Waits for the IM start under way (the one `initPage` began, whose loading may still be on its way)
+ * and completes with "success"; afterwards `globalData.JIM` is signed in when the IM sign-in worked.
+ */
+export function imStarted(): Promise<'success'> {
+  return initJIM().catch(() => 'success' as const)
 }
 
 /** The step `initPage` runs: starts the IM session and never waits for it. */

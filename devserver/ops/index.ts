@@ -4,6 +4,7 @@ import { activityOps } from './activities.ts'
 import { articleOps } from './articles.ts'
 import { balanceOps } from './balance.ts'
 import { appOps } from './app.ts'
+import { chatOps } from './chat.ts'
 import { communityOps } from './community.ts'
 import { contentOps } from './content.ts'
 import { couponOps } from './coupons.ts'
@@ -16,6 +17,8 @@ import { newsOps } from './news.ts'
 import { orderViewOps } from './orderViews.ts'
 import { orderOps } from './orders.ts'
 import { payOps } from './pay.ts'
+import { personalOps } from './personal.ts'
+import { pointsOps } from './points.ts'
 import { postsOps } from './posts.ts'
 import { profileOps } from './profile.ts'
 import { promotionOps } from './promotions.ts'
@@ -29,4 +32,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...balanceOps, ...appOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...balanceOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

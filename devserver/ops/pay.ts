@@ -234,6 +234,11 @@ export function storeBalance(state: State, userId: string, shopId: string): numb
   return payOf(state).balances.find((b) => b.userId === userId && b.shopId === shopId)?.balance
 }
 
+/** Whether the user holds stored value at any store (an account with one cannot be cancelled). */
+export function holdsStoreBalance(state: State, userId: string): boolean {
+  return payOf(state).balances.some((b) => b.userId === userId && cents(b.balance) > 0)
+}
+
 export const payOps = [
   op('GET', '/mallapi/userviptranscation/userPayList', userPayList, { auth: true }),
   op('POST', '/mallapi/orderinfo/unifiedOrder', unifiedOrder, { auth: true }),

@@ -21,10 +21,13 @@ import type {
   NoticeTypeRecord,
   PhoneCodeRequest,
   PhoneLoginRequest,
+  PointsRecord,
   PushClientRequest,
   QrCodeRequest,
   RegisterRequest,
   RequestData,
+  SignConfigStep,
+  SignRecord,
   TenantRecord,
   ThemeMobileData,
   UserAccountRecord,
@@ -86,11 +89,11 @@ export const publicnoticeId = (id: Id) => request<NoticeRecord>(pathWithId('/mal
 
 // Points and articles.
 
-export const pointsRecordPage = (data?: RequestData) => request('/mallapi/pointsrecord/page', 'get', data, false)
+export const pointsRecordPage = (data?: RequestData) => request<PageReply<PointsRecord>>('/mallapi/pointsrecord/page', 'get', data, false)
 export const pointsConfigGet = () => request('/mallapi/pointsconfig', 'get', null, false)
 export const userSign = (data?: RequestData) => request('/mallapi/signrecord/user', 'post', data, false)
-export const getSignRecord = (data?: RequestData) => request('/mallapi/signrecord/user', 'get', data, false)
-export const signConfigPage = (data?: RequestData) => request('/mallapi/signconfig/page', 'get', data, false)
+export const getSignRecord = (data?: RequestData) => request<SignRecord | null>('/mallapi/signrecord/user', 'get', data, false)
+export const signConfigPage = (data?: RequestData) => request<PageReply<SignConfigStep>>('/mallapi/signconfig/page', 'get', data, false)
 export const articlePage = (data?: RequestData) => request('/mallapi/articleinfo/page', 'get', data, false)
 export const getArticleinfo = (id: Id) => request<ArticleRecord>(pathWithId('/mallapi/articleinfo/', id), 'get', null, false)
 export const articleGet = (id: Id) => request<ArticleRecord>(pathWithId('/mallapi/articleinfo/', id), 'get', null, false)

@@ -187,9 +187,37 @@ export interface NoticeRecord {
   noticeContext: string
 }
 
+/** The `data` of `getSignRecord`. */
+export interface SignRecord {
+  cumulateDays: number
+  continuDays: number
+  /** Time of the last sign-in. */
+  updateTime: string
+}
+
+/** One day step of `signConfigPage`. */
+export interface SignConfigStep {
+  name: string
+  /** The points the step grants. */
+  posts: number
+}
+
+/** One points record of `pointsRecordPage`. */
+export interface PointsRecord {
+  id: Id
+  /** "1" sign-in, "2" order reward, "3" deduction. */
+  recordType: string
+  /** Signed: a deduction is negative. */
+  amount: number
+  description: string
+  createTime: string
+}
+
 export interface ArticleRecord {
   articleTitle: string
   authorName: string
+  /** Time of the last change. */
+  updateTime?: string
   /** Rich text. */
   articleContent: string
   picUrl: string

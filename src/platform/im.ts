@@ -32,8 +32,36 @@ export interface ImUserInfoReply {
   user_info: { username: string; nickname: string; extras: ImExtras }
 }
 
+/** One message as the IM service keeps it; it is also the `content` of an online batch's message. */
+export interface ImMessageRecord {
+  msg_id: string
+  from_id: string
+  target_id: string
+  /** ms since the epoch. */
+  create_time: number
+  text: string
+  extras: Record<string, unknown>
+}
+
 export interface ImMessage {
   content: unknown
+}
+
+/** The signed-in user's conversation with one peer. */
+export interface ImConversation {
+  username: string
+  nickname: string
+  avatar: string
+  unread_msg_count: number
+  lastMessage: ImMessageRecord | null
+}
+
+export interface ImSendText {
+  target: string
+  /** The peer's name, kept on a new conversation. */
+  nickname?: string
+  text: string
+  extras?: Record<string, unknown>
 }
 
 export interface ImMessageBatch {
@@ -74,6 +102,13 @@ export interface ImClient {
   getUserInfo(query: { username: string }): Promise<ImUserInfoReply>
   updateSelfInfo(profile: ImProfile): Promise<void>
   loginOut(): void
+  /** The signed-in user's conversations, in no particular order. */
+  getConversations(): Promise<ImConversation[]>
+  /** The messages with one peer, oldest first. */
+  getMessages(username: string): Promise<ImMessageRecord[]>
+  /** Sends a text message; resolves with the message sent. */
+  sendText(message: ImSendText): Promise<ImMessageRecord>
+  resetUnreadCount(username: string): Promise<void>
 }
 
 export interface ImService {
@@ -81,7 +116,7 @@ export interface ImService {
   createClient(): ImClient
 }
 
-type ImOp = 'init' | 'login' | 'register' | 'getUserInfo' | 'updateSelfInfo'
+type ImOp = 'init' | 'login' | 'register' | 'getUserInfo' | 'updateSelfInfo' | 'getConversations' | 'getMessages' | 'sendText' | 'resetUnreadCount'
 
 /** One call the stand-in received; user names and passwords are left out on purpose. */
 export interface ImCall {
@@ -111,12 +146,24 @@ export interface ImStandIn extends ImService {
   sync(data: unknown): void
   /** Ends every client's connection; they are signed out. */
   disconnect(): void
+  /**
+   * A message from `from` to `to`, as if sent on another phone: kept in both users' conversations and
+   * delivered as an online batch to the clients where `to` is signed in.
+   */
+  sendAs(from: string, to: string, text: string, options?: { nickname?: string; avatar?: string; extras?: Record<string, unknown> }): ImMessageRecord
+  /** The messages two users exchanged, oldest first (tests). */
+  messagesBetween(a: string, b: string): ImMessageRecord[]
   /** Forgets accounts, clients, calls and planned failures (tests). */
   reset(): void
 }
 
+/** The stand-in's answer to a message for a peer who has no client here (a browser has no peer). */
+export const STAND_IN_REPLY_PREFIX = '【浏览器替身】已收到：'
+export const STAND_IN_REPLY_MS = 1500
+
 // The stand-in's own codes for failures the app does not tell apart.
 const NOT_SIGNED_IN = 880004
+const EMPTY_MESSAGE = 881101
 const WRONG_PASSWORD = 880104
 const USER_EXISTS = 882002
 
@@ -133,6 +180,44 @@ export function createImStandIn(): ImStandIn {
   const calls: ImCall[] = []
   const failures = new Map<ImOp, { code?: number; message?: string }[]>()
   const clients = new Set<{ user: string | null; msg: ((b: ImMessageBatch) => void)[]; sync: ((d: unknown) => void)[]; gone: (() => void)[] }>()
+  // Each user's conversations by peer; the messages of a pair are one list that both sides share.
+  const conversations = new Map<string, Map<string, { nickname: string; avatar: string; unread: number }>>()
+  const threads = new Map<string, ImMessageRecord[]>()
+  const replyTimers = new Set<ReturnType<typeof setTimeout>>()
+  let sent = 0
+  let lastTime = 0
+
+  const pairKey = (a: string, b: string) => (a < b ? a + '\u0000' + b : b + '\u0000' + a)
+  const threadOf = (a: string, b: string) => {
+    const key = pairKey(a, b)
+    let list = threads.get(key)
+    if (!list) threads.set(key, (list = []))
+    return list
+  }
+  function conversation(user: string, peer: string) {
+    let mine = conversations.get(user)
+    if (!mine) conversations.set(user, (mine = new Map()))
+    let c = mine.get(peer)
+    if (!c) {
+      const profile = accounts.get(peer)
+      mine.set(peer, (c = { nickname: profile?.nickname || peer, avatar: profile?.extras.avatar ?? '', unread: 0 }))
+    }
+    return c
+  }
+  const copy = (m: ImMessageRecord): ImMessageRecord => ({ ...m, extras: { ...m.extras } })
+
+  /** Keeps a message in both conversations, counts it unread for the receiver and delivers it where the receiver is signed in. */
+  function post(from: string, to: string, text: string, extras: Record<string, unknown>): ImMessageRecord {
+    // Times only go forward, so that messages keep the order they were sent in.
+    lastTime = Math.max(Date.now(), lastTime + 1)
+    const message: ImMessageRecord = { msg_id: `im-${lastTime}-${++sent}`, from_id: from, target_id: to, create_time: lastTime, text, extras: { ...extras } }
+    threadOf(from, to).push(message)
+    conversation(from, to)
+    conversation(to, from).unread++
+    const batch = { messages: [{ content: copy(message) }] }
+    for (const c of signedIn()) if (c.user === to) for (const h of [...c.msg]) h(batch)
+    return message
+  }
 
   async function answer(op: ImOp): Promise<void> {
     await later()
@@ -207,6 +292,49 @@ export function createImStandIn(): ImStandIn {
           calls.push({ op: 'loginOut' })
           state.user = null
         },
+        async getConversations() {
+          calls.push({ op: 'getConversations' })
+          await answer('getConversations')
+          const me = state.user
+          if (me === null) throw new ImError('未登录', NOT_SIGNED_IN)
+          return [...(conversations.get(me) ?? new Map()).entries()].map(([peer, c]) => {
+            const thread = threadOf(me, peer)
+            const last = thread[thread.length - 1]
+            return { username: peer, nickname: c.nickname, avatar: c.avatar, unread_msg_count: c.unread, lastMessage: last ? copy(last) : null }
+          })
+        },
+        async getMessages(username) {
+          calls.push({ op: 'getMessages' })
+          await answer('getMessages')
+          if (state.user === null) throw new ImError('未登录', NOT_SIGNED_IN)
+          return threadOf(state.user, String(username)).map(copy)
+        },
+        async sendText({ target, nickname, text, extras }) {
+          calls.push({ op: 'sendText' })
+          await answer('sendText')
+          const me = state.user
+          if (me === null) throw new ImError('未登录', NOT_SIGNED_IN)
+          if (!String(text ?? '').trim()) throw new ImError('消息内容不能为空', EMPTY_MESSAGE)
+          const to = String(target)
+          const c = conversation(me, to)
+          if (nickname && c.nickname === to) c.nickname = nickname
+          const message = post(me, to, String(text), extras ?? {})
+          // A peer with no client here gets a labelled answer, so that a conversation can be followed in a browser.
+          if (!signedIn().some((x) => x.user === to)) {
+            const timer = setTimeout(() => {
+              replyTimers.delete(timer)
+              post(to, me, STAND_IN_REPLY_PREFIX + String(text), {})
+            }, STAND_IN_REPLY_MS)
+            replyTimers.add(timer)
+          }
+          return copy(message)
+        },
+        async resetUnreadCount(username) {
+          calls.push({ op: 'resetUnreadCount' })
+          await answer('resetUnreadCount')
+          const c = state.user === null ? undefined : conversations.get(state.user)?.get(String(username))
+          if (c) c.unread = 0
+        },
       }
     },
     addAccount: store,
@@ -230,25 +358,53 @@ export function createImStandIn(): ImStandIn {
         for (const h of [...c.gone]) h()
       }
     },
+    sendAs(from, to, text, options = {}) {
+      const c = conversation(String(to), String(from))
+      if (options.nickname) c.nickname = options.nickname
+      if (options.avatar) c.avatar = options.avatar
+      return copy(post(String(from), String(to), String(text), options.extras ?? {}))
+    },
+    messagesBetween: (a, b) => threadOf(String(a), String(b)).map(copy),
     reset() {
       accounts.clear()
       calls.length = 0
       failures.clear()
       clients.clear()
+      conversations.clear()
+      threads.clear()
+      for (const t of replyTimers) clearTimeout(t)
+      replyTimers.clear()
     },
   }
 }
 
 // The app's own in-memory IM service of the browser build, made on first use: the IM session starts
-// with the first initPage, never on the start-up path.
+// with the first initPage, never on the start-up path. It keeps a run's messages in memory only.
 let standIn: ImStandIn | null = null
 let im: ImService | null = null
 
+const browserStandIn = () => (standIn ??= createImStandIn())
+
 export function imService(): ImService {
-  return (im ??= standIn ??= createImStandIn())
+  return (im ??= browserStandIn())
 }
 
 /** Swaps the IM service (tests, or the phone shell's IM library); without an argument the stand-in. */
 export function setIm(next?: ImService): void {
   im = next ?? null
+}
+
+declare global {
+  interface Window {
+    /** The IM stand-in, for developers and browser journeys (`__im.sendAs(from, to, text)`). */
+    __im?: ImStandIn
+    /** Set before the app loads to get `__im` in a build that is not a dev build. */
+    __IM_DEV_HOOK__?: boolean
+  }
+}
+
+// As with push: the hook exists in dev builds, and elsewhere only when the page asked for it before
+// the app loaded. The stand-in is still made on first use.
+if (typeof window !== 'undefined' && (import.meta.env.DEV || window.__IM_DEV_HOOK__ === true)) {
+  Object.defineProperty(window, '__im', { configurable: true, get: browserStandIn })
 }

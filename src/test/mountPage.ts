@@ -14,6 +14,8 @@ export interface MountedPage {
   ui: UiRecord
   /** Lets pending replies, timers of 0 ms and renders settle. */
   flush(): Promise<void>
+  /** Scrolls the top page to its end (a new arrival each call), then settles. */
+  reachBottom(): Promise<void>
   unmount(): void
 }
 
@@ -48,11 +50,23 @@ export async function mountPage(
   const q = opts.query ? stringifyQuery(opts.query) : ''
   await reLaunch({ url: '/' + route + (q ? '?' + q : '') })
   await flush()
+  let height = 1000
+  const reachBottom = async () => {
+    const scrollers = wrapper.findAll('.kit-page__scroller')
+    const scroller = scrollers[scrollers.length - 1].element as HTMLElement
+    height += 100
+    Object.defineProperty(scroller, 'scrollHeight', { value: height, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true })
+    scroller.scrollTop = height - 500
+    scroller.dispatchEvent(new Event('scroll'))
+    await flush()
+  }
   const mounted: MountedPage = {
     wrapper,
     sent,
     ui,
     flush,
+    reachBottom,
     unmount() {
       resetStack()
       wrapper.unmount()

@@ -11,6 +11,17 @@ export const SHARER_CODE_DATA_FIELD = 'sharerUserCode'
 
 export const LOGIN_PAGE = '/pages/login/index'
 
+/** The stored user's id while a session token is stored too; empty for a visitor. */
+export function signedInUserId(): string {
+  const user = getStorageSync<{ id?: unknown } | ''>(StorageKey.userInfo)
+  const token = getStorageSync<string>(StorageKey.thirdSession)
+  const id = user && user.id !== undefined && user.id !== null ? String(user.id) : ''
+  return id && token ? id : ''
+}
+
+/** What a page says when a request never reached the back end. */
+export const NETWORK_FAILURE = '网络异常，请稍后重试'
+
 /** Keeps the sharer code a page's query carries; a later query without one leaves it as it was. */
 export function saveSharerUserCode(query: Record<string, unknown> | null | undefined): void {
   const code = query?.[SHARER_CODE_FIELD]

@@ -1,6 +1,6 @@
 import type { CommunityRecord, Id } from '@/api'
 import { StorageKey } from '@/config/keys'
-import { getStorageSync, navigateTo } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
 
 /** The community a new post goes to: the one chosen under "addressDetails", else none. */
 export function storedCommunity(): { id: Id | ''; name: string } {
@@ -14,7 +14,14 @@ export function lacksId(id: Id | '' | null | undefined): boolean {
   return id === '' || id === null || id === undefined
 }
 
-/** Opens `url` on top of the stack after `ms`, leaving the success toast time to be read. */
+/**
+ * Opens `url` on top of the stack after `ms`, leaving the success toast time to be read; nothing
+ * opens once the form's page is no longer the top page (left within the pause).
+ */
 export function openAfter(ms: number, url: string): void {
-  setTimeout(() => void navigateTo({ url }), ms)
+  const from = getCurrentPages().at(-1)?.id
+  setTimeout(() => {
+    if (getCurrentPages().at(-1)?.id !== from) return
+    void navigateTo({ url })
+  }, ms)
 }

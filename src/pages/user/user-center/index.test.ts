@@ -91,6 +91,11 @@ describe('user centre of a signed-in user', () => {
     expect(counts.query).toEqual({})
   })
 
+  it('works the savings still to come out in decimals: 2.2 − 1.2 rounds up to 1, not 2', async () => {
+    await openSignedIn({ 'GET /mallapi/userinfo': { code: 0, data: { ...USER, preferentialAmount: { amount: 1.2, total: 2.2 } } } })
+    expect(texts('.user-center__saving-figure')).toEqual(['1.2', '1'])
+  })
+
   it('asks for the red packets only once the user record has come', async () => {
     await openSignedIn({ 'GET /mallapi/userinfo': { code: 0 } })
     expect(paths()).not.toContain('GET /mallapi/userredpacketaccount/getInfo/')
@@ -170,6 +175,7 @@ describe('sign-out', () => {
     expect(getStorageSync('user_info')).toMatchObject({ id: '10001' })
     expect(getStorageSync('third_session')).toBe('token-1')
     expect(routes()).toEqual([ROUTE])
+    expect(page!.ui.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
   })
 })
 
