@@ -169,7 +169,7 @@ test('a resident claims a card by its code and sees it among the alliance cards'
   const all = screen(page, '/shop/pages/allianceCard/allAllianceCard')
   await expect(all.locator('.cards__block')).toHaveCount(3)
   await expect(all.locator('.card-face__amount')).toHaveText(['100元', '60元', '30元'])
-  await expect(all.locator('.cards__notes')).toHaveText('注：联盟卡不可提现最终解释权归本门店所有')
+  await expect(all.locator('.card-notes')).toHaveText('注：联盟卡不可提现最终解释权归本门店所有')
   await all.getByRole('button', { name: '去使用 »' }).first().click()
   await expect(toast(page, '请到店扫描收款码使用')).toBeVisible()
 })

@@ -21,8 +21,6 @@ export function navigateToStore(shop: CardStore | null | undefined): void {
   }).catch(() => showToast({ title: '门店位置有误', icon: 'none', duration: 2000 }))
 }
 
-export const CARD_NOTES = ['注：联盟卡不可提现', '最终解释权归本门店所有'] as const
-
 /**
  * The card id and store id of a claim code's scene ("card&store", URL-encoded), decoded once; a scene
  * that does not hold two ids gives null.
