@@ -81,7 +81,8 @@ function sendCode(ctx: OpContext) {
   // A new code of a kind replaces the older one for that number.
   for (let i = list.length - 1; i >= 0; i--) if (list[i].phone === phone && list[i].type === type) list.splice(i, 1)
   list.push(sms)
-  console.log(`[mallapi] SMS code ${sms.code} (type ${type}) sent to ${phone}`)
+  // A payment-password code stays out of the log (the journeys read it from the test controls).
+  console.log(type === '5' ? `[mallapi] SMS code (type 5) sent to ${phone}` : `[mallapi] SMS code ${sms.code} (type ${type}) sent to ${phone}`)
   return ok()
 }
 
