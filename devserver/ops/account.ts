@@ -66,6 +66,9 @@ function sendCode(ctx: OpContext) {
   const type = ctx.query.type ?? ''
   if (!MOBILE.test(phone)) return fail(1, '手机号码格式不正确')
   if (!CODE_TYPES.has(type)) return fail(1, '验证码类型不正确')
+  // Payment-password codes go only to the signed-in user's own bound number.
+  if (type === '5' && !ctx.user) return fail(1, '请先登录')
+  if (type === '5' && ctx.user?.phone !== phone) return fail(1, '请使用绑定的手机号获取验证码')
   const registered = !!userByPhone(ctx.state, phone)
   if (type === '2' && registered) return fail(1, '该手机号已注册')
   if ((type === '1' || type === '4') && !registered) return fail(1, '该手机号未注册')
@@ -78,7 +81,8 @@ function sendCode(ctx: OpContext) {
   // A new code of a kind replaces the older one for that number.
   for (let i = list.length - 1; i >= 0; i--) if (list[i].phone === phone && list[i].type === type) list.splice(i, 1)
   list.push(sms)
-  console.log(`[mallapi] SMS code ${sms.code} (type ${type}) sent to ${phone}`)
+  // A payment-password code stays out of the log (the journeys read it from the test controls).
+  console.log(type === '5' ? `[mallapi] SMS code (type 5) sent to ${phone}` : `[mallapi] SMS code ${sms.code} (type ${type}) sent to ${phone}`)
   return ok()
 }
 

@@ -6,6 +6,7 @@ import { seedStoreBalances, type StoreBalanceSeed } from '../seed/pay.ts'
 import { grantStoreMembership } from '../seed/memberships.ts'
 import { goodsExtra } from './goods.ts'
 import { promotionPaid } from './promotions.ts'
+import { addBalanceRecord, allianceOrder, rechargeOrder } from './balance.ts'
 
 /** A wallet payment the back end started and the wallet has not yet confirmed. */
 interface Trade {
@@ -18,6 +19,8 @@ interface Trade {
   /** What the app was given to hand to the wallet: the WeChat prepay id or the Alipay order text. */
   ticket: string
   sign: string
+  /** What the confirmed payment does, for purchases other than an order or a membership. */
+  settle?: (state: State) => void
 }
 
 interface PayState {
@@ -87,7 +90,7 @@ function userPayList(ctx: SignedInContext) {
 const newTradeNo = () => chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
 
 /** Starts a WeChat Pay trade and answers the App payment parameters the wallet takes. */
-function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership'>) {
+function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership' | 'settle'>) {
   const prepayId = 'wx' + target.tradeNo
   const timeStamp = String(Math.floor(Date.now() / 1000))
   const nonceStr = nonce()
@@ -97,9 +100,14 @@ function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'memb
   return { appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo: target.tradeNo }
 }
 
-/** A member purchase: for now a store's yearly membership (level 1) at the store's own price, by WeChat Pay. */
+/**
+ * A member purchase: a store's yearly membership (level 1) at the store's own price by WeChat Pay, a
+ * recharge (no level) or an alliance-card payment (level 4).
+ */
 function memberOrder(ctx: SignedInContext) {
   const b = fields(ctx.body)
+  if (text(b.vipLevel) === '' && text(b.orderType) === '') return rechargeOrder(ctx)
+  if (text(b.vipLevel) === '4' && text(b.orderType) === '13') return allianceOrder(ctx)
   const shopId = text(b.shopId)
   const amounts = goodsExtra(ctx.state).vipAmounts
   if (!(shopId in amounts)) return fail(1, '店铺不存在')
@@ -147,13 +155,19 @@ function unifiedOrder(ctx: SignedInContext) {
     if (cents(account.balance) < cents(o.paymentPrice)) return fail(3, '余额不足')
     account.balance = (cents(account.balance) - cents(o.paymentPrice)) / 100
     markPaid(ctx.state, o, KIND_NAMES[kind])
+    addBalanceRecord(ctx.state, { userId: ctx.user.id, shopId: o.shopId, typeName: '消费', orderNo: o.orderNo, vipType: 1, amount: o.paymentPrice })
     return ok({ paymentType: 4 })
   }
 
   const tradeNo = newTradeNo()
-  const trades = payOf(ctx.state).trades
   if (kind === '1') return ok(wxTrade(ctx.state, { tradeNo, orderId: o.id }))
-  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: o.paymentPrice.toFixed(2), subject: '订单' + o.orderNo, product_code: 'QUICK_MSECURITY_PAY' })
+  return ok(alipayTrade(ctx.state, { tradeNo, orderId: o.id }, o.paymentPrice, '订单' + o.orderNo))
+}
+
+/** Starts an Alipay trade and answers the signed order text the wallet takes. */
+function alipayTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'settle'>, amount: number, subject: string) {
+  const tradeNo = target.tradeNo
+  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount.toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' })
   const unsigned = new URLSearchParams({
     app_id: ALIPAY_APP_ID,
     biz_content: biz,
@@ -165,8 +179,19 @@ function unifiedOrder(ctx: SignedInContext) {
   }).toString()
   const s = sign(unsigned)
   const body = unsigned + '&sign=' + encodeURIComponent(s)
-  trades.set(tradeNo, { tradeNo, orderId: o.id, provider: 'alipay', ticket: body, sign: s })
-  return ok({ body, tradeNo })
+  payOf(state).trades.set(tradeNo, { ...target, provider: 'alipay', ticket: body, sign: s })
+  return { body, tradeNo }
+}
+
+/** Starts a wallet trade whose confirmation runs `settle`; answers what the app hands to the wallet. */
+export function memberTrade(state: State, provider: 'wxpay' | 'alipay', amount: number, subject: string, settle: (state: State) => void) {
+  const target = { tradeNo: newTradeNo(), orderId: '', settle }
+  return provider === 'wxpay' ? wxTrade(state, target) : alipayTrade(state, target, amount, subject)
+}
+
+/** Every stored-value balance of every user. */
+export function storeBalances(state: State): StoreBalanceSeed[] {
+  return payOf(state).balances
 }
 
 /** The trade a wallet confirms, found by what the app handed to the wallet. */
@@ -189,6 +214,10 @@ function walletNotice(ctx: OpContext) {
   const trade = confirmedTrade(ctx.state, ctx.body)
   if (!trade) return fail(1, '交易不存在')
   payOf(ctx.state).trades.delete(trade.tradeNo)
+  if (trade.settle) {
+    trade.settle(ctx.state)
+    return ok()
+  }
   if (trade.membership) {
     grantStoreMembership(ctx.state, trade.membership.userId, trade.membership.shopId)
     return ok()

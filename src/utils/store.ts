@@ -2,34 +2,7 @@ import type { GoodsSkuRecord, GoodsSpuRecord } from '@/api'
 import { hasVipPrice } from '@/components/goods-sku/sku'
 import { numberFormat, numberSubtract } from '@/utils/numberUtil'
 
-/** A store id as the back end hands them out; anything else in a link or a code is not one. */
-const STORE_ID = /^[A-Za-z0-9_-]{1,32}$/
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-function asStoreId(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-  return STORE_ID.test(text) ? text : ''
-}
-
-/**
- * The store a page opening is about: field 2 of a poster scene ("WX", the sharer's code, the store id,
- * joined with "&"), else the query's `id`. A scene or id that does not hold a store id gives nothing.
- */
-export function storeIdOf(query: Record<string, string | undefined>): string {
-  const scene = query.scene
-  if (scene !== undefined && scene !== '') {
-    const fromScene = asStoreId(decodeOnce(scene).split('&')[2])
-    if (fromScene) return fromScene
-  }
-  return asStoreId(query.id)
-}
+export { asStoreId, storeIdOf } from '@/utils/storeId'
 
 type Sku = Partial<Pick<GoodsSkuRecord, 'salesPrice' | 'vipPrice'>> | null | undefined
 
