@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, installPages, reLaunch } from '@/platform'
 import { navigationIdle, resetStack } from '@/platform/navigation'
 import { pageRegistry } from '@/router'
@@ -28,8 +28,8 @@ describe('qx-consumption-list', () => {
   it('unfolded: the remarks as sanitised markup, or the invisible "null" line without any', async () => {
     const w = mount(QxConsumptionList, { props: { list: LIST.map((c) => ({ ...c, showRule: true })) } })
     const [withRemarks, without] = w.findAll('.qx-credit__remarks')
-    // The sanitiser does not run under happy-dom: the journey checks in Chromium that markup is cleaned.
-    expect(withRemarks.html()).toContain('<b>50</b>')
+    // Drawn by the rich-text viewer once its sanitiser has loaded; the journey checks in Chromium that markup is cleaned.
+    await vi.waitFor(() => expect(withRemarks.html()).toContain('<b>50</b>'))
     expect(without.classes()).toContain('qx-credit__remarks--none')
     expect(without.text()).toBe('null')
     expect(w.findAll('.qx-credit__rule-line').map((l) => l.text())).toEqual(['满50元可用', ''])
