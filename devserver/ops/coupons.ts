@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import QRCode from 'qrcode'
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
+import { isStoreMember } from '../seed/memberships.ts'
 import { seedCoupons, type CouponOfferSeed, type CouponsState } from '../seed/coupons.ts'
 
 // The coupon state lives with the state it belongs to, so a reseed starts it afresh.
@@ -103,7 +104,7 @@ export const couponOps = [
       if (!rule || !coupons.offers.some((o) => o.shopId === shopId)) return fail(1, '该门店暂无可领取的优惠')
       if (!ctx.user.phone) return fail('D0001', '请先绑定手机号')
       if (rule === 'app-member' && ctx.user.memberState !== 1) return fail('D0002', '您还不是会员')
-      if (rule === 'store-member') return fail(91005, '请先加入门店会员')
+      if (rule === 'store-member' && !isStoreMember(ctx.state, ctx.user.id, shopId)) return fail(91005, '请先加入门店会员')
       const key = privilegeKey(ctx.user.id, shopId)
       if (coupons.privileges[key]) return fail(1, '已经领取过了')
       coupons.privileges[key] = 1

@@ -1,4 +1,5 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
+import { isStoreMember } from '../seed/memberships.ts'
 import type { State } from '../seed.ts'
 import { seedGoodsExtra, type AppraisalSeed, type GoodsExtraState } from '../seed/goods.ts'
 import { chinaTime } from '../seed/mall.ts'
@@ -74,7 +75,7 @@ export function shopRecord(ctx: OpContext, id: string) {
     longitude: s.longitude,
     enable: extra.closedShops.includes(s.id) ? '0' : '1',
     vipAmount: extra.vipAmounts[s.id] ?? 0,
-    vipStatus: 0,
+    vipStatus: isStoreMember(ctx.state, ctx.user?.id, s.id) ? 1 : 0,
     collectId: (ctx.user && extra.collects.find((x) => x.userId === ctx.user!.id && x.type === '2' && x.relationId === s.id)?.id) || '',
     ...storePageFields(ctx, s),
   }

@@ -1,6 +1,7 @@
 import { ok, op, type OpContext } from '../kit.ts'
 import type { GoodsSeed } from '../seed/mall.ts'
 import { hubSeed, type HubStoreSeed, type RushItemSeed } from '../seed/hub.ts'
+import { rushSold } from './rush.ts'
 
 const PAGE_SIZE = 10
 /** The district of the seeded communities: flash purchases of it are "本地". */
@@ -98,7 +99,12 @@ function listStores(ctx: OpContext) {
         (couponType === '' || s.hub.coupons.some((c) => String(c.type) === couponType)),
     )
     .map((s) => ({ s, distance: at ? km(at[0], at[1], Number(s.latitude), Number(s.longitude)) : undefined }))
-  if (at) rows.sort((a, b) => a.distance! - b.distance!)
+  // orderBy (the store search's sortType): 0 recommended first, 2 nearest, 1 farthest; left out, nearest.
+  const orderBy = given(q, 'orderBy') || given(q, 'sortType')
+  const near = (a: (typeof rows)[number], b: (typeof rows)[number]) => (at ? a.distance! - b.distance! : 0)
+  if (orderBy === '1') rows.sort((a, b) => near(b, a))
+  else if (orderBy === '0') rows.sort((a, b) => b.s.hub.recommendSort - a.s.hub.recommendSort || near(a, b))
+  else rows.sort(near)
   const page = paged(rows, q)
   return ok({ ...page, records: page.records.map(({ s, distance }) => storeRecord(ctx, s, distance)) })
 }
@@ -106,11 +112,12 @@ function listStores(ctx: OpContext) {
 function rushRecord(ctx: OpContext, item: RushItemSeed) {
   const store = storeRows(ctx).find((s) => s.id === item.shopId)
   const goods = ctx.state.mall.goods.find((g) => g.id === item.goodsId)
-  const { goodsId: _goodsId, district: _district, ...rest } = item
+  const { goodsId: _goodsId, district: _district, skuId: _skuId, videoIds = [], ...rest } = item
   return {
     ...rest,
-    videoNum: 0,
-    videoList: [],
+    rushtobuyNum: rushSold(ctx.state, item),
+    videoNum: videoIds.length,
+    videoList: videoIds.map((id) => ({ id })),
     shopInfo: store ? { id: store.id, name: store.name, imgUrl: store.imgUrl, address: store.address, phone: store.phone, latitude: store.latitude, longitude: store.longitude } : null,
     goodsSpu: goods ? goodsBrief(goods) : null,
     goodsSku: goods ? goodsBrief(goods).defaultSku : null,

@@ -20,7 +20,9 @@ import { personalOps } from './personal.ts'
 import { pointsOps } from './points.ts'
 import { postsOps } from './posts.ts'
 import { profileOps } from './profile.ts'
+import { promotionOps } from './promotions.ts'
 import { pushOps } from './push.ts'
+import { rushOps } from './rush.ts'
 import { storeOps } from './store.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
@@ -29,4 +31,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...pushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

@@ -3,6 +3,7 @@ import type { CartLine, State } from '../seed.ts'
 import type { ServiceGoodsSeed } from '../seed/community.ts'
 import { goodsCollectId, recordFootprint } from './goods.ts'
 import { orderBenefits } from './orders.ts'
+import { promotionOrder, promotionReleased } from './promotions.ts'
 import { chinaTime, PAY_WINDOW_MS, type AddressSeed, type GoodsSeed, type OrderItemSeed, type OrderSeed, type SkuSeed } from '../seed/mall.ts'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -44,7 +45,7 @@ const now = () => chinaTime(Date.now())
 
 // Stores.
 
-function shopOf(state: State, id: string) {
+export function shopOf(state: State, id: string) {
   const c = state.community
   const s = c.communities.find((x) => x.shopInfo?.id === id)?.shopInfo ?? c.serviceStores.find((x) => x.id === id)
   return s ? { id: s.id, name: s.name, imgUrl: s.imgUrl, address: s.address, phone: s.phone, latitude: s.latitude, longitude: s.longitude, enable: '1' } : null
@@ -100,7 +101,7 @@ function specInfoOf(g: GoodsSeed, sku: SkuSeed): string {
   return sku.specValueIds.map((id) => leafOf(g, id)?.leaf.value ?? '').join(';')
 }
 
-function skuRecord(g: GoodsSeed, sku: SkuSeed) {
+export function skuRecord(g: GoodsSeed, sku: SkuSeed) {
   const { specValueIds, ...rest } = sku
   return {
     ...rest,
@@ -389,6 +390,7 @@ function restock(state: State, items: OrderItemSeed[]): void {
 function close(state: State, o: OrderSeed): void {
   o.status = '5'
   restock(state, o.items)
+  promotionReleased(state, o)
 }
 
 /** The user's orders, after closing those whose time to pay has run out. */
@@ -444,9 +446,7 @@ function orderPage(ctx: SignedInContext) {
   return ok({ ...page, records: page.records.map((o) => orderRecord(ctx.state, o)) })
 }
 
-// A flash purchase is priced by its activity, which the stand-in does not keep; every other line by its variant.
 const ORDER_TYPES = new Set([0, 4, 5, 6, 7])
-const ACTIVITY_PRICED = 7
 
 interface PricedLine {
   g: GoodsSeed
@@ -470,6 +470,9 @@ function orderCreate(ctx: SignedInContext) {
   }
   const orderType = Number(text(b.orderType ?? lines[0].orderType) || 0)
   if (!ORDER_TYPES.has(orderType)) return fail(1, '订单类型不正确')
+  // A promotion's line is priced by its offer, an ordinary one by its variant; never by what was sent.
+  const promotion = promotionOrder(ctx, b, orderType)
+  if (typeof promotion === 'string') return fail(1, promotion)
 
   const priced: PricedLine[] = []
   for (const line of lines) {
@@ -477,8 +480,8 @@ function orderCreate(ctx: SignedInContext) {
     if (typeof found === 'string') return fail(1, found)
     const quantity = pieces(line.quantity)
     if (quantity === null) return fail(1, '购买数量不正确')
-    const given = Number(line.salesPrice)
-    const unitCents = orderType === ACTIVITY_PRICED && given > 0 ? cents(given) : cents(found.sku.salesPrice)
+    const unitCents = promotion ? promotion.priceCents(found.g.id, found.sku.id, quantity) : cents(found.sku.salesPrice)
+    if (typeof unitCents === 'string') return fail(1, unitCents)
     priced.push({ ...found, quantity, unitCents, cartLineId: text(line.shoppingCartId) })
   }
   for (const p of priced) {
@@ -528,6 +531,9 @@ function orderCreate(ctx: SignedInContext) {
       deliveryWay,
       orderType,
       marketId: text(b.marketId ?? lines[0].marketId),
+      marketType: promotion?.marketType ?? '',
+      grouponUserId: promotion?.grouponUserId ?? '',
+      bargainUserId: promotion?.bargainUserId ?? '',
       appraisesStatus: '0',
       salesPrice: yuan(salesCents),
       freightPrice: yuan(freightCents),
@@ -544,6 +550,7 @@ function orderCreate(ctx: SignedInContext) {
 
   for (const p of priced) if (ctx.state.mall.goods.includes(p.g)) p.sku.stock -= p.quantity
   benefits.commit()
+  for (const o of created) promotion?.created(o)
   ctx.state.mall.orders.push(...created)
   // Lines bought from the cart carry their cart line's id and leave the cart with the order.
   const bought = new Set(priced.map((p) => p.cartLineId).filter((id) => id !== ''))

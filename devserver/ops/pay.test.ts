@@ -89,3 +89,37 @@ describe('balance payments', () => {
     expect(storeBalance(backend.state, '10001', '201')).toBe(200)
   })
 })
+
+describe('store memberships', () => {
+  const member = (body: object, as?: string) =>
+    call('POST', '/mallapi/orderinfo/uservip/unifiedOrder', { body: { shopId: '203', paymentType: 1, paymentPrice: 88, vipLevel: 1, orderType: 11, tradeType: 'APP', ...body }, as })
+  const vipStatus = (shopId: string) => call('GET', '/mallapi/shopinfo/' + shopId).data.vipStatus
+  const memberPrice = (shopId: string, as?: string) => call('GET', '/mallapi/orderinfo/getIsGoodSup', { query: { shopId, isVip: '1' }, as }).data
+
+  it('knows who holds a valid membership where, for the store page, the member-price check and the claim rule', () => {
+    expect(['201', '202', '203'].map(vipStatus)).toEqual([1, 0, 0])
+    expect(['201', '202', '203'].map((id) => memberPrice(id))).toEqual([1, 0, 0])
+    // Goods without a member price, and an app-wide member, are always allowed.
+    expect(call('GET', '/mallapi/orderinfo/getIsGoodSup', { query: { shopId: '203', isVip: '0' } }).data).toBe(1)
+    expect(memberPrice('203', li)).toBe(1)
+    expect(call('POST', '/mallapi/couponuser/receiveAll/203', { body: '203' }).code).toBe(91005)
+  })
+
+  it.each([
+    ['a price other than the store\'s', { paymentPrice: 1 }, '支付金额不正确'],
+    ['a level not sold here', { vipLevel: 2 }, '暂不支持该会员类型'],
+    ['an unknown store', { shopId: '999', paymentPrice: 88 }, '店铺不存在'],
+  ])('refuses %s', (_, body, msg) => {
+    expect(member(body)).toMatchObject({ code: 1, msg })
+  })
+
+  it('grants a year once the wallet confirms the trade, once; the store\'s coupons can then be claimed', () => {
+    const d = member({}).data
+    expect(vipStatus('203')).toBe(0)
+    expect(notice({ provider: 'wxpay', orderInfo: { ...wxTicket(d), sign: 'forged' } }).code).toBe(1)
+    expect(notice({ provider: 'wxpay', orderInfo: wxTicket(d) }).code).toBe(0)
+    expect(notice({ provider: 'wxpay', orderInfo: wxTicket(d) }).code).toBe(1)
+    expect(vipStatus('203')).toBe(1)
+    expect(call('POST', '/mallapi/couponuser/receiveAll/203', { body: '203' }).code).toBe(0)
+  })
+})

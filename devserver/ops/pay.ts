@@ -3,11 +3,17 @@ import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
 import { chinaTime, type OrderSeed } from '../seed/mall.ts'
 import { seedStoreBalances, type StoreBalanceSeed } from '../seed/pay.ts'
+import { grantStoreMembership } from '../seed/memberships.ts'
+import { goodsExtra } from './goods.ts'
+import { promotionPaid } from './promotions.ts'
 
 /** A wallet payment the back end started and the wallet has not yet confirmed. */
 interface Trade {
   tradeNo: string
+  /** The order it pays; empty for a store membership. */
   orderId: string
+  /** The store membership it buys, for the buyer. */
+  membership?: { userId: string; shopId: string }
   provider: 'wxpay' | 'alipay'
   /** What the app was given to hand to the wallet: the WeChat prepay id or the Alipay order text. */
   ticket: string
@@ -60,11 +66,13 @@ function passwordMatches(hash: string, given: string): boolean {
 const sign = (...parts: string[]) => createHash('sha256').update(parts.join('&')).digest('hex').toUpperCase()
 const nonce = () => randomBytes(12).toString('hex')
 
-function markPaid(o: OrderSeed, kindName: string): void {
+/** The one place an order becomes paid, whatever paid it. */
+function markPaid(state: State, o: OrderSeed, kindName: string): void {
   o.isPay = '1'
   o.status = '1'
   o.paymentTime = chinaTime(Date.now())
   o.paymentTypeName = kindName
+  promotionPaid(state, o)
 }
 
 function userPayList(ctx: SignedInContext) {
@@ -74,6 +82,33 @@ function userPayList(ctx: SignedInContext) {
   if (shopId && (ctx.query.orderNo ?? '').trim() && balanceOf(ctx, shopId)) kinds.push('4')
   const icons: Record<string, string> = { '1': 'pay-wechat', '2': 'pay-alipay', '4': 'pay-balance' }
   return ok(kinds.map((k) => ({ paymentType: k, name: KIND_NAMES[k], icon: PIC + icons[k] + '.png' })))
+}
+
+const newTradeNo = () => chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
+
+/** Starts a WeChat Pay trade and answers the App payment parameters the wallet takes. */
+function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership'>) {
+  const prepayId = 'wx' + target.tradeNo
+  const timeStamp = String(Math.floor(Date.now() / 1000))
+  const nonceStr = nonce()
+  const packageValue = 'Sign=WXPay'
+  const s = sign(WX_APP_ID, nonceStr, packageValue, WX_PARTNER_ID, prepayId, timeStamp)
+  payOf(state).trades.set(target.tradeNo, { ...target, provider: 'wxpay', ticket: prepayId, sign: s })
+  return { appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo: target.tradeNo }
+}
+
+/** A member purchase: for now a store's yearly membership (level 1) at the store's own price, by WeChat Pay. */
+function memberOrder(ctx: SignedInContext) {
+  const b = fields(ctx.body)
+  const shopId = text(b.shopId)
+  const amounts = goodsExtra(ctx.state).vipAmounts
+  if (!(shopId in amounts)) return fail(1, '店铺不存在')
+  if (text(b.tradeType) !== 'APP') return fail(1, '支付方式不正确')
+  if (text(b.paymentType) !== '1') return fail(1, '请选择支付工具')
+  if (text(b.vipLevel) !== '1' || text(b.orderType) !== '11') return fail(1, '暂不支持该会员类型')
+  const price = Number(text(b.paymentPrice))
+  if (!Number.isFinite(price) || cents(price) !== cents(amounts[shopId])) return fail(1, '支付金额不正确')
+  return ok(wxTrade(ctx.state, { tradeNo: newTradeNo(), orderId: '', membership: { userId: ctx.user.id, shopId } }))
 }
 
 function unifiedOrder(ctx: SignedInContext) {
@@ -89,7 +124,7 @@ function unifiedOrder(ctx: SignedInContext) {
 
   // Nothing to pay: the order is settled at once, whichever kind was chosen.
   if (cents(o.paymentPrice) <= 0) {
-    markPaid(o, KIND_NAMES[kind])
+    markPaid(ctx.state, o, KIND_NAMES[kind])
     return ok({ paymentType: 0 })
   }
 
@@ -111,21 +146,13 @@ function unifiedOrder(ctx: SignedInContext) {
     account.wrongTries = 0
     if (cents(account.balance) < cents(o.paymentPrice)) return fail(3, '余额不足')
     account.balance = (cents(account.balance) - cents(o.paymentPrice)) / 100
-    markPaid(o, KIND_NAMES[kind])
+    markPaid(ctx.state, o, KIND_NAMES[kind])
     return ok({ paymentType: 4 })
   }
 
-  const tradeNo = chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
+  const tradeNo = newTradeNo()
   const trades = payOf(ctx.state).trades
-  if (kind === '1') {
-    const prepayId = 'wx' + tradeNo
-    const timeStamp = String(Math.floor(Date.now() / 1000))
-    const nonceStr = nonce()
-    const packageValue = 'Sign=WXPay'
-    const s = sign(WX_APP_ID, nonceStr, packageValue, WX_PARTNER_ID, prepayId, timeStamp)
-    trades.set(tradeNo, { tradeNo, orderId: o.id, provider: 'wxpay', ticket: prepayId, sign: s })
-    return ok({ appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo })
-  }
+  if (kind === '1') return ok(wxTrade(ctx.state, { tradeNo, orderId: o.id }))
   const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: o.paymentPrice.toFixed(2), subject: '订单' + o.orderNo, product_code: 'QUICK_MSECURITY_PAY' })
   const unsigned = new URLSearchParams({
     app_id: ALIPAY_APP_ID,
@@ -162,10 +189,14 @@ function walletNotice(ctx: OpContext) {
   const trade = confirmedTrade(ctx.state, ctx.body)
   if (!trade) return fail(1, '交易不存在')
   payOf(ctx.state).trades.delete(trade.tradeNo)
+  if (trade.membership) {
+    grantStoreMembership(ctx.state, trade.membership.userId, trade.membership.shopId)
+    return ok()
+  }
   const o = ctx.state.mall.orders.find((x) => x.id === trade.orderId)
   if (!o) return fail(1, '订单不存在')
   // A second trade of an order already paid settles nothing more.
-  if (o.isPay !== '1') markPaid(o, trade.provider === 'wxpay' ? '微信支付' : '支付宝支付')
+  if (o.isPay !== '1') markPaid(ctx.state, o, trade.provider === 'wxpay' ? '微信支付' : '支付宝支付')
   return ok()
 }
 
@@ -182,5 +213,6 @@ export function holdsStoreBalance(state: State, userId: string): boolean {
 export const payOps = [
   op('GET', '/mallapi/userviptranscation/userPayList', userPayList, { auth: true }),
   op('POST', '/mallapi/orderinfo/unifiedOrder', unifiedOrder, { auth: true }),
+  op('POST', '/mallapi/orderinfo/uservip/unifiedOrder', memberOrder, { auth: true }),
   op('POST', '/mallapi/paynotify/wallet', walletNotice),
 ]

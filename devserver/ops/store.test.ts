@@ -44,7 +44,7 @@ describe('store page operations', () => {
     ['a member-price goods, an app member', '1', 'li', 1],
     ['a goods without member price', '0', 'wang', 1],
   ])('may buy %s', (_, isVip, who, data) => {
-    expect(call('GET', '/mallapi/orderinfo/getIsGoodSup', { query: { shopId: '201', isVip }, as: who === 'li' ? li : wang }).data).toBe(data)
+    expect(call('GET', '/mallapi/orderinfo/getIsGoodSup', { query: { shopId: '203', isVip }, as: who === 'li' ? li : wang }).data).toBe(data)
   })
 
   it('the buy check needs a session', () => {

@@ -1,5 +1,6 @@
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import { hubSeed } from '../seed/hub.ts'
+import { isStoreMember } from '../seed/memberships.ts'
 import { storeBanner, storeModules, storesWithoutBanner } from '../seed/store.ts'
 import { spuRecord } from './mall.ts'
 
@@ -43,8 +44,8 @@ export const storeOps = [
     (ctx: SignedInContext) => {
       const isVip = given(ctx.query, 'isVip')
       if (!isStore(ctx, given(ctx.query, 'shopId'))) return fail(1, '店铺不存在')
-      // Member prices are for members; goods without one anybody may buy.
-      return ok(isVip === '0' || ctx.user.memberState === 1 ? 1 : 0)
+      // Member prices are for the store's members and the app-wide members; goods without one anybody may buy.
+      return ok(isVip === '0' || ctx.user.memberState === 1 || isStoreMember(ctx.state, ctx.user.id, given(ctx.query, 'shopId')) ? 1 : 0)
     },
     { auth: true },
   ),

@@ -18,7 +18,8 @@ describe('video resource', () => {
     expect(page(2).records).toHaveLength(3)
     expect(page(3).records).toEqual([])
     const v = first.records.find((r: Data) => r.id === '9201')
-    expect(v).toMatchObject({ videoUrl: '/mallapi-static/video/feed-2.webm', fabulousNum: 10000, commentNum: 25, shopId: '202', shopInfo: { id: '202', name: '嘉绿便民生活馆' }, isFabulous: 0, isLike: 0, isShopLike: 0 })
+    // 王 follows store 202 in the seed.
+    expect(v).toMatchObject({ videoUrl: '/mallapi-static/video/feed-2.webm', fabulousNum: 10000, commentNum: 25, shopId: '202', shopInfo: { id: '202', name: '嘉绿便民生活馆' }, isFabulous: 0, isLike: 0, isShopLike: 1 })
     for (const key of ['videoId', 'picUrl', 'articleTitle', 'userCollectNum', 'categoryId', 'isHot', 'playNum', 'authorName', 'articleIntroduction']) expect(v).toHaveProperty(key)
     const bare = first.records.find((r: Data) => r.id === '9001')
     expect(bare).toMatchObject({ shopId: 0, shopInfo: null, fabulousNum: 10001, commentNum: 0 })

@@ -49,7 +49,20 @@ export interface RushItemSeed {
   /** The district the item is sold in; items of the user's district are "本地". */
   district: string
   endTime: string
+  /** The variant sold; the goods' first when left out. */
+  skuId?: string
+  /** Videos about the item. */
+  videoIds?: string[]
 }
+
+/** The kinds of store coupon the store lists filter by. */
+export const couponTypes = [
+  { label: '代金券', value: '1' },
+  { label: '折扣券', value: '2' },
+  { label: '赠品券', value: '3' },
+  { label: '免费券', value: '4' },
+  { label: '消费金', value: '5' },
+]
 
 export interface HubSeed {
   industries: IndustrySeed[]
@@ -120,6 +133,17 @@ export const hubSeed: HubSeed = {
     { id: '7002', name: '土鸡蛋 30枚装', picUrl: pic('rush-eggs'), rushtobuyPrice: 19.9, limitNum: 50, rushtobuyNum: 48, shopId: '201', goodsId: '5002', district: '西湖区', endTime: '2027-01-15 20:00:00' },
     { id: '7003', name: '手工鲜肉馄饨 中份', picUrl: pic('rush-wonton'), rushtobuyPrice: 9.9, limitNum: 80, rushtobuyNum: 12, shopId: '202', goodsId: '5101', district: '西湖区', endTime: '2027-01-20 21:00:00' },
     { id: '7004', name: '阳光玫瑰葡萄 500g', picUrl: pic('rush-grapes'), rushtobuyPrice: 16.8, limitNum: 60, rushtobuyNum: 25, shopId: '203', goodsId: '5202', district: '西湖区', endTime: '2027-01-10 22:00:00' },
+    { id: '7201', name: '全麦吐司 每日现烤', picUrl: pic('rush-toast'), rushtobuyPrice: 12.9, limitNum: 50, rushtobuyNum: 20, shopId: '202', goodsId: '5103', district: '西湖区', endTime: '2027-01-25 21:00:00', videoIds: ['9201'] },
+    { id: '7202', name: '每日坚果 30袋 整箱', picUrl: pic('rush-nuts'), rushtobuyPrice: 99, limitNum: 30, rushtobuyNum: 30, shopId: '202', goodsId: '5105', district: '西湖区', endTime: '2027-01-25 21:00:00', videoIds: ['9201', '9202', '9003'] },
+    { id: '7203', name: '荠菜猪肉水饺 到店自提', picUrl: pic('rush-dumplings'), rushtobuyPrice: 19.9, limitNum: 40, rushtobuyNum: 8, shopId: '202', goodsId: '5102', district: '西湖区', endTime: '2027-01-25 21:00:00' },
+    { id: '7204', name: '全麦吐司 早鸟场', picUrl: pic('rush-toast'), rushtobuyPrice: 9.9, limitNum: 20, rushtobuyNum: 11, shopId: '202', goodsId: '5103', district: '西湖区', endTime: '2025-12-01 09:00:00' },
+    { id: '7205', name: '手工鲜肉馄饨 小份', picUrl: pic('rush-wonton'), rushtobuyPrice: 6.9, limitNum: 100, rushtobuyNum: 45, shopId: '202', goodsId: '5101', skuId: '51011', district: '西湖区', endTime: '2027-01-26 21:00:00' },
+    { id: '7206', name: '手工鲜肉馄饨 大份', picUrl: pic('rush-wonton'), rushtobuyPrice: 15.9, limitNum: 60, rushtobuyNum: 6, shopId: '202', goodsId: '5101', skuId: '51013', district: '西湖区', endTime: '2027-01-26 21:00:00' },
+    { id: '7207', name: '每日坚果 尝鲜装', picUrl: pic('rush-nuts'), rushtobuyPrice: 109, limitNum: 25, rushtobuyNum: 3, shopId: '202', goodsId: '5105', district: '西湖区', endTime: '2027-01-27 21:00:00' },
+    { id: '7208', name: '荠菜猪肉水饺 家庭装', picUrl: pic('rush-dumplings'), rushtobuyPrice: 21.8, limitNum: 30, rushtobuyNum: 10, shopId: '202', goodsId: '5102', district: '西湖区', endTime: '2027-01-27 21:00:00' },
+    { id: '7209', name: '全麦吐司 午后场', picUrl: pic('rush-toast'), rushtobuyPrice: 13.9, limitNum: 40, rushtobuyNum: 0, shopId: '202', goodsId: '5103', district: '西湖区', endTime: '2027-01-28 21:00:00' },
+    { id: '7210', name: '手工鲜肉馄饨 夜宵场', picUrl: pic('rush-wonton'), rushtobuyPrice: 8.9, limitNum: 0, rushtobuyNum: 0, shopId: '202', goodsId: '5101', district: '西湖区', endTime: '2027-01-28 23:00:00' },
+    { id: '7211', name: '每日坚果 周末场', picUrl: pic('rush-nuts'), rushtobuyPrice: 105, limitNum: 20, rushtobuyNum: 2, shopId: '202', goodsId: '5105', district: '西湖区', endTime: '2027-01-29 21:00:00' },
     { id: '7101', name: '绍兴十年陈花雕酒 6瓶整箱', picUrl: pic('rush-wine'), rushtobuyPrice: 199, limitNum: 30, rushtobuyNum: 9, shopId: '206', goodsId: '5502', district: '越城区', endTime: '2027-02-01 23:59:59' },
     { id: '7102', name: '缙云手工空心挂面 1kg', picUrl: pic('rush-noodles'), rushtobuyPrice: 12.9, limitNum: 200, rushtobuyNum: 66, shopId: '206', goodsId: '5504', district: '缙云县', endTime: '2027-02-01 23:59:59' },
   ],

@@ -118,6 +118,10 @@ export interface OrderSeed {
   deliveryWay: string
   orderType: number
   marketId: string
+  /** A promotion's order: "1" flash sale, "2" group buy, "3" bargain, with the group or bargain it belongs to. */
+  marketType?: string
+  grouponUserId?: string
+  bargainUserId?: string
   appraisesStatus: string
   salesPrice: number
   freightPrice: number

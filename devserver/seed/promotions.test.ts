@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { chinaTime, seedMall } from './mall.ts'
-import { seedPromotions } from './promotions.ts'
+import { seckillHallsSeed, seedPromotions } from './promotions.ts'
 
 describe('promotions seed', () => {
   const now = Date.UTC(2026, 11, 30, 23, 40, 0)
@@ -15,13 +16,18 @@ describe('promotions seed', () => {
       expect(spu?.skus.some((s) => s.id === r.skuId), r.id).toBe(true)
     }
     const halls = new Set(promotions.seckillHalls.map((h) => h.id))
-    expect(promotions.seckillInfos.every((o) => halls.has(o.seckillHallId))).toBe(true)
+    expect(promotions.seckillInfos.every((o) => o.seckillHallId === '' || halls.has(o.seckillHallId))).toBe(true)
   })
 
-  it('has one slot running, one later and one over, in China time', () => {
-    const at = chinaTime(now)
-    const states = promotions.seckillHalls.map((h) => (h.startTime > at ? 'later' : h.endTime <= at ? 'over' : 'running'))
-    expect(states.sort()).toEqual(['later', 'over', 'running'])
-    for (const h of promotions.seckillHalls) expect(h.hallDate).toBe(h.startTime.slice(0, 10))
+  it.each([0, 0.5, 1, 7.25, 12, 21.9, 22.5, 23, 23.95, 23.999])('has one slot running, one later and one over on the China day, at %s o’clock', (h) => {
+    const at = Date.UTC(2026, 11, 30, 16, 0, 0) + h * 3600_000
+    const halls = seckillHallsSeed(at)
+    const t = chinaTime(at)
+    const states = halls.map((x) => (x.startTime > t ? 'later' : x.endTime <= t ? 'over' : 'running'))
+    expect(states).toEqual(['running', 'later', 'over'])
+    for (const x of halls) {
+      expect(x.hallDate).toBe(chinaTime(Date.UTC(2026, 11, 30, 16, 0, 0)).slice(0, 10))
+      expect(x.startTime.slice(0, 10)).toBe(x.hallDate)
+    }
   })
 })

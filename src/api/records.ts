@@ -432,6 +432,12 @@ export interface OrderConfirmLine {
   volume?: number | string
   orderType?: string | number
   marketId?: Id
+  /** A promotion's line: "1" flash sale, "2" group buy, "3" bargain; `marketId` then names the offer or activity. */
+  marketType?: '1' | '2' | '3'
+  /** The group joined (its leader's record id). */
+  grouponUserId?: Id
+  /** The buyer's own bargain. */
+  bargainUserId?: Id
   vipPrice?: number | string
   freightPrice?: number | string
   paymentPrice?: number | string
@@ -446,6 +452,9 @@ export interface OrderSubmitRequest {
   skus: object[]
   orderType?: string | number
   marketId?: Id
+  marketType?: Id
+  grouponUserId?: Id
+  bargainUserId?: Id
   paymentType?: string
   [field: string]: unknown
 }

@@ -52,6 +52,12 @@ function present(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null && v !== ''))
 }
 
+/** Signed in means "user_info" holds a record with an `id`. */
+export function signedIn(): boolean {
+  const user = getStorageSync<{ id?: unknown }>(StorageKey.userInfo)
+  return !!user && typeof user === 'object' && user.id !== undefined && user.id !== null && user.id !== ''
+}
+
 function signedInUserCode(): string {
   const user = getStorageSync<{ id?: unknown; userCode?: unknown }>(StorageKey.userInfo)
   if (!user || typeof user !== 'object' || !user.id) return ''
@@ -64,9 +70,10 @@ const SHARE_FIELDS = [SHARER_CODE_FIELD, 'tenant_id', 'app_id', 'component_appid
  * The share address of the current page on the share-link host: the page with its own query plus
  * the tenant, the app, the signed-in sharer's code and the component app of a platform app record.
  */
-export function setAppPlusShareUrl(wxApp?: { componentAppId?: string | null } | null): string {
+export function setAppPlusShareUrl(wxApp?: { componentAppId?: string | null } | null, target?: { route: string; options: Record<string, unknown> }): string {
   const pages = getCurrentPages()
-  const page = pages[pages.length - 1]
+  // A page may share another route than its own (an invitation into one group or one bargain).
+  const page = target ?? pages[pages.length - 1]
   const own: Record<string, unknown> = { ...(page?.options ?? {}) }
   for (const k of SHARE_FIELDS) delete own[k]
   const query = encodeQuery({

@@ -75,6 +75,7 @@ async function open(opts: { goods?: Record<string, unknown>; shop?: Record<strin
       'GET /mallapi/goodsappraises/page': { code: 0, data: opts.appraises ?? { total: 0, records: [] } },
       'GET /mallapi/couponinfo/pageByShop': { code: 0, data: { ipage: { records: COUPONS, total: 3 }, privileged: 0 } },
       'GET /mallapi/shoppingcart/count': { code: 0, data: 4 },
+      'GET /mallapi/orderinfo/getIsGoodSup': { code: 0, data: 1 },
       ...opts.replies,
     },
   })
@@ -439,5 +440,38 @@ describe('goods detail: the coupon popup', () => {
     await tap('.coupon-receive__claim')
     expect(mounted!.ui.modals.at(-1)).toMatchObject({ title: '提示', content, showCancel: false })
     expect(w().find('.coupon-receive').isVisible()).toBe(true)
+  })
+})
+
+describe('member-price goods', () => {
+  const checks = () => mounted!.sent.filter((r) => r.path === '/mallapi/orderinfo/getIsGoodSup').map((r) => r.query)
+  const skuShown = () => w().findComponent({ name: 'goods-sku' }).props('modalSku')
+  const offerShown = () => w().findComponent({ name: 'store-member-popup' }).props('show')
+  const press = async (label: string) => {
+    await w().findAll('.goods-detail__bar-button').find((b) => b.text() === label)!.trigger('click')
+    await mounted!.flush()
+  }
+
+  it.each([
+    ['allowed', { code: 0, data: 1 }, true, false, []],
+    ['not allowed', { code: 0, data: 0 }, false, true, []],
+    ['a refusal', { code: 1, msg: '店铺不存在' }, false, true, []],
+    ['a transport failure', new Error('offline'), false, false, [{ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 }]],
+  ])('each opening asks the goods\' store first: %s', async (_, reply, sku, offer, toasts) => {
+    await open({ replies: { 'GET /mallapi/orderinfo/getIsGoodSup': reply } })
+    await press('立即购买')
+    expect(checks()).toEqual([{ shopId: '205', isVip: '1' }])
+    expect([skuShown(), offerShown()]).toEqual([sku, offer])
+    expect(mounted!.ui.toasts).toEqual(toasts)
+    if (offer) expect(document.querySelector('.member-offer__price')?.textContent).toBe('58元/年')
+    await press('加入购物车')
+    expect(checks()).toHaveLength(2)
+  })
+
+  it('goods without a member price ask nothing', async () => {
+    await open({ goods: { defaultSku: SKUS[1] } })
+    await press('立即购买')
+    expect(checks()).toEqual([])
+    expect(skuShown()).toBe(true)
   })
 })

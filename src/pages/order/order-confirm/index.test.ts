@@ -3,7 +3,7 @@ import { StorageKey } from '@/config/keys'
 import { getCurrentPages, navigateBack, setStorageSync, setTransport } from '@/platform'
 import type { SentRequest } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import type { OrderConfirmLine } from './orderConfirm'
+import type { OrderConfirmLine } from '@/utils/orderConfirm'
 
 const ROUTE = 'pages/order/order-confirm/index'
 const STORE_A = { id: '201', name: '邻里优选·文鼎苑店', imgUrl: '/a.png', address: '西湖区文三路398号', phone: '0571-88810201', latitude: '30.27598', longitude: '120.12211' }

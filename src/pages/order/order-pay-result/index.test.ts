@@ -73,3 +73,23 @@ describe('the pay result page', () => {
     expect(w.findAll('.pay-result__button').map((b) => b.text())).toEqual(['查看订单', '返回首页'])
   })
 })
+
+describe('the pay result of a member purchase', () => {
+  it('shows the success once for the confirmed purchase it was noted for, without rows or the order button', async () => {
+    const { openMemberPayResult } = await import('@/utils/memberPayment')
+    mounted = await mountPage('pages/index/index')
+    await openMemberPayResult()
+    await mounted.flush()
+    const w = mounted.wrapper
+    expect(getCurrentPages().map((p) => p.route + '?' + p.search)).toEqual([ROUTE + '?orderId='])
+    expect(mounted.sent).toEqual([])
+    expect(w.find('.pay-result__title').text()).toBe('支付成功')
+    expect(w.find('.pay-result__mark').exists()).toBe(true)
+    expect(rows()).toEqual([])
+    expect(w.findAll('.pay-result__button').map((b) => b.text())).toEqual(['返回首页'])
+
+    // Opened again without a new note: nothing to show as paid.
+    mounted = await mountPage(ROUTE, { query: { orderId: '' } })
+    expect(mounted.wrapper.find('.pay-result__title').text()).toBe('订单加载失败，请查看订单')
+  })
+})

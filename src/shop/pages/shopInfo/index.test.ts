@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
-import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, setGeolocator, setPhoneDialer, setPlaceViewer, setStorageSync } from '@/platform'
+import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, setGeolocator, setPaymentWallet, setPhoneDialer, setPlaceViewer, setStorageSync, type PaymentResult } from '@/platform'
 import { navigationIdle } from '@/platform/navigation'
 import type { SentRequest } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { memberPrice, memberSaving, storeIdOf, storePosterScene } from './store'
+import { memberPrice, memberSaving, storeIdOf } from './store'
 
 const ROUTE = 'shop/pages/shopInfo/index'
 const HERE = { address: '文三路398号', province: '浙江省', district: '西湖区', latitude: '30.2762', longitude: '120.1219', currentAddress: '西湖区' }
@@ -87,6 +87,7 @@ const w = () => mounted!.wrapper
 const paths = () => mounted!.sent.map((r: SentRequest) => r.path)
 const sentTo = (path: string) => mounted!.sent.filter((r: SentRequest) => r.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
+const offer = () => w().findComponent({ name: 'store-member-popup' })
 async function tap(selector: string) {
   await w().find(selector).trigger('click')
   await mounted!.flush()
@@ -105,11 +106,6 @@ describe('the store a page opening names', () => {
     ['an id with a path in it', { id: '57/../1' }, ''],
   ])('%s', (_, query, id) => {
     expect(storeIdOf(query)).toBe(id)
-  })
-
-  it('the poster scene keeps the sharer\'s field, empty when nobody is signed in', () => {
-    expect(storePosterScene('ABC', '57')).toBe('WX&ABC&57')
-    expect(storePosterScene(undefined, '57')).toBe('WX&&57')
   })
 
   it.each([
@@ -275,11 +271,12 @@ describe('store page', () => {
     expect(w().findComponent({ name: 'qxPopPhone' }).exists()).toBe(true)
   })
 
-  it.each([[91005], ['91005']])('claim-all answered %o opens the store membership', async (code) => {
+  it.each([[91005], ['91005']])('claim-all answered %o offers the store membership', async (code) => {
     await open({ replies: { 'POST /mallapi/couponuser/receiveAll/57': { code, msg: '请先加入门店会员' } } })
     await tap('.store-claim__button')
-    const top = getCurrentPages().at(-1)!
-    expect([top.route, top.options]).toEqual(['shop/pages/memberLandingPage/indexThree', { id: '57' }])
+    expect(routes()).toEqual([ROUTE])
+    expect(offer().props('show')).toBe(true)
+    expect(document.querySelector('.member-offer__price')?.textContent).toBe('99元/年')
   })
 
   it('a successful claim reloads the coupons; privileges held hide the footer', async () => {
@@ -333,8 +330,8 @@ describe('store page', () => {
 
     allowed = 0
     await tap('.member-goods__buy')
-    const top = getCurrentPages().at(-1)!
-    expect([top.route, top.options]).toEqual(['shop/pages/memberLandingPage/indexThree', { id: '57' }])
+    expect(routes()).toEqual([ROUTE])
+    expect(offer().props('show')).toBe(true)
   })
 
   it('a goods without member price is checked with isVip 0; no member goods hides the box', async () => {
@@ -357,7 +354,9 @@ describe('store page', () => {
 
   it('the banner and the module grid open their pages', async () => {
     await open()
+    await offer().vm.$emit('update:show', true)
     await tap('.store-banner')
+    expect(offer().props('show')).toBe(false)
     expect(routes()).toEqual([ROUTE, 'shop/pages/memberLandingPage/indexThree'])
     void navigateBack()
     await mounted!.flush()
@@ -366,5 +365,81 @@ describe('store page', () => {
     await navigationIdle()
     const top = getCurrentPages().at(-1)!
     expect([top.route, top.options]).toEqual(['shop/pages/storeDiscount/index', { id: '57' }])
+  })
+})
+
+describe('the store membership offer', () => {
+  let walletCalls = 0
+  let walletAnswer: PaymentResult = { paid: true }
+  beforeEach(() => {
+    walletCalls = 0
+    setPaymentWallet({
+      pay: async () => {
+        walletCalls++
+        return walletAnswer
+      },
+    })
+  })
+  afterEach(() => setPaymentWallet())
+
+  const PARAMS = { appId: 'wxa', nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'wx1', timeStamp: '1', sign: 'S' }
+  async function offered(reply: unknown = { code: 0, data: PARAMS }, store: Record<string, unknown> = {}) {
+    await open({ store: { vipAmount: 198, ...store }, replies: { 'POST /mallapi/couponuser/receiveAll/57': { code: 91005 }, 'POST /mallapi/orderinfo/uservip/unifiedOrder': reply } })
+    await tap('.store-claim__button')
+  }
+  async function press(selector: string) {
+    document.querySelector<HTMLElement>(selector)!.click()
+    await mounted!.flush()
+  }
+  const joins = () => sentTo('/mallapi/orderinfo/uservip/unifiedOrder').map((r) => r.json)
+
+  it('buys the year at the store\'s price; once the wallet paid, the pay result replaces the store page', async () => {
+    await offered()
+    await press('.member-offer__join')
+    expect(joins()).toEqual([{ shopId: '57', paymentType: 1, paymentPrice: 198, vipLevel: 1, orderType: 11, tradeType: 'APP' }])
+    expect(walletCalls).toBe(1)
+    expect(getCurrentPages().map((p) => p.route + '?' + p.search)).toEqual(['pages/order/order-pay-result/index?orderId='])
+  })
+
+  it('untaken tick: only "请勾选会员权益"; the tick lasts while the page lives, closed and opened again', async () => {
+    await offered()
+    await press('.member-offer__tick')
+    await press('.member-offer__close')
+    expect(offer().props('show')).toBe(false)
+    await tap('.store-claim__button')
+    await press('.member-offer__join')
+    expect(joins()).toEqual([])
+    expect(mounted!.ui.toasts.at(-1)).toEqual({ title: '请勾选会员权益', icon: 'none', duration: 2000 })
+    await press('.member-offer__tick')
+    await press('.member-offer__join')
+    expect(joins()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a payment the wallet did not make', { code: 0, data: PARAMS }, { paid: false }, 1, { title: '支付失败', icon: 'none', duration: 20000 }],
+    ['a refused purchase', { code: 1, msg: '支付金额不正确' }, { paid: true }, 0, { title: '支付金额不正确', icon: 'none', duration: 2000 }],
+  ])('%s keeps the offer open and says so', async (_, reply, answer, wallets, toast) => {
+    walletAnswer = answer
+    await offered(reply)
+    await press('.member-offer__join')
+    expect(walletCalls).toBe(wallets)
+    expect(mounted!.ui.toasts.at(-1)).toEqual(toast)
+    expect(routes()).toEqual([ROUTE])
+    expect(offer().props('show')).toBe(true)
+  })
+
+  it('sends nothing before the price is known; "查看详情" closes it for the landing page, the agreement opens the member description', async () => {
+    await offered(undefined, { vipAmount: undefined })
+    await press('.member-offer__join')
+    expect(joins()).toEqual([])
+    await press('.member-offer__agreement-text')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/public/webview/webview')
+    expect(getCurrentPages().at(-1)!.search).toContain('title=会员说明')
+    void navigateBack()
+    await mounted!.flush()
+    await press('.member-offer__details')
+    expect(offer().props('show')).toBe(false)
+    const top = getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['shop/pages/memberLandingPage/indexThree', { id: '57' }])
   })
 })

@@ -31,12 +31,6 @@ export function storeIdOf(query: Record<string, string | undefined>): string {
   return asStoreId(query.id)
 }
 
-/** The scene of the store poster; the sharer's field stays, empty, when nobody is signed in. */
-export function storePosterScene(userCode: unknown, storeId: string): string {
-  const code = typeof userCode === 'string' || typeof userCode === 'number' ? String(userCode) : ''
-  return ['WX', code, storeId].join('&')
-}
-
 type Sku = Partial<Pick<GoodsSkuRecord, 'salesPrice' | 'vipPrice'>> | null | undefined
 
 /** The member price, or the ordinary price for goods without one. */

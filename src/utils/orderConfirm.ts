@@ -172,9 +172,13 @@ export interface SubmitChoices {
   way: DeliveryWay
   address: Partial<UserAddressRecord> | null
   userMessage: string
-  groups: StoreGroup[]
-  paymentPoints: number
+  /** The store groups whose chosen coupons go with the order; the promotion confirmations have none. */
+  groups?: StoreGroup[]
+  paymentPoints?: number
 }
+
+/** Fields a writer sets on its lines that the order itself carries: the kind, the offer and the promotion's parts. */
+const MIRRORED = ['orderType', 'marketType', 'marketId', 'grouponUserId', 'bargainUserId'] as const
 
 /** The body of `orderSub`: the lines as handed over, plus the buyer's choices. */
 export function buildOrderSubmit(lines: OrderConfirmLine[], c: SubmitChoices): OrderSubmitRequest {
@@ -184,12 +188,13 @@ export function buildOrderSubmit(lines: OrderConfirmLine[], c: SubmitChoices): O
     skus: lines,
     paymentType: '1',
     userMessage: c.userMessage,
-    couponUserIds: c.groups.filter((g) => g.couponUser).map((g) => g.couponUser!.id),
-    paymentPoints: c.paymentPoints,
+    couponUserIds: (c.groups ?? []).filter((g) => g.couponUser).map((g) => g.couponUser!.id),
+    paymentPoints: c.paymentPoints ?? 0,
   }
-  const typed = lines.find((l) => given(l.orderType))
-  if (typed) body.orderType = typed.orderType
-  const market = lines.find((l) => given(l.marketId))
-  if (market) body.marketId = market.marketId
+  // Every writer that sets them hands over one line; the first line that carries a field names it.
+  for (const field of MIRRORED) {
+    const carrier = lines.find((l) => given(l[field]))
+    if (carrier) body[field] = carrier[field]
+  }
   return body
 }

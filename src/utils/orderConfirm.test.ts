@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponUserRecord } from '@/api'
-import { couponDeduction, deliveryWayOf, groupByStore, type OrderConfirmLine } from './orderConfirm'
+import { buildOrderSubmit, couponDeduction, deliveryWayOf, groupByStore, type OrderConfirmLine } from './orderConfirm'
 
 const coupon = (over: Partial<CouponUserRecord>): CouponUserRecord => ({ id: '1', couponId: '1', type: 1, name: '券', status: '0', ...over })
 const line = (over: Partial<OrderConfirmLine>): OrderConfirmLine => ({
@@ -45,5 +45,23 @@ describe('freight and delivery', () => {
     [[undefined], '1'],
   ])('lines collected %j go with delivery way %s', (marks, way) => {
     expect(deliveryWayOf(marks.map((m) => line({ isSelfTake: m })))).toBe(way)
+  })
+})
+
+describe('the order submission', () => {
+  const choices = { way: '2' as const, address: { id: '40001' }, userMessage: '' }
+
+  it.each([
+    ['a flash sale', { marketType: '1', marketId: '6101' }, { marketType: '1', marketId: '6101' }],
+    ['joining a group', { marketType: '2', marketId: '6201', grouponUserId: '88001' }, { marketType: '2', marketId: '6201', grouponUserId: '88001' }],
+    ['a bargain', { marketType: '3', marketId: '6301', bargainUserId: '89001' }, { marketType: '3', marketId: '6301', bargainUserId: '89001' }],
+    ['a store flash purchase', { orderType: '7', marketId: '7001' }, { orderType: '7', marketId: '7001' }],
+    ['ordinary goods', {}, {}],
+  ])('mirrors the promotion fields of %s', (_name, fields, mirrored) => {
+    const lines = [line(fields as Partial<OrderConfirmLine>)]
+    const body = buildOrderSubmit(lines, choices)
+    const promotion = Object.fromEntries(['orderType', 'marketType', 'marketId', 'grouponUserId', 'bargainUserId'].filter((k) => k in body).map((k) => [k, body[k]]))
+    expect(promotion).toEqual(mirrored)
+    expect(body).toMatchObject({ userAddressId: null, deliveryWay: '2', skus: lines, paymentType: '1', couponUserIds: [], paymentPoints: 0 })
   })
 })
