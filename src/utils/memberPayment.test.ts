@@ -58,6 +58,25 @@ describe('payMemberOrder', () => {
   })
 
   it.each([
+    ['a refusal', { code: 1, msg: '充值金额不正确' }, 'refused'],
+    ['a transport failure', new Error('offline'), 'offline'],
+  ])('under a loading indicator, %s hides it; a quiet caller shows no refusal', async (_, reply, outcome) => {
+    fakeTransport({ 'POST /mallapi/orderinfo/uservip/unifiedOrder': reply })
+    const ui = recordUi()
+    wallet(() => ({ paid: true }))
+    expect(await payMemberOrder(BODY, { loading: '加载中', quietRefusal: true })).toBe(outcome)
+    expect(ui.loading).toEqual([true, false])
+    expect(ui.toasts.map((t) => t.title)).toEqual(outcome === 'offline' ? ['网络异常，请稍后再试'] : [])
+  })
+
+  it('pays Alipay with the signed order text', async () => {
+    fakeTransport({ 'POST /mallapi/orderinfo/uservip/unifiedOrder': { code: 0, data: { body: 'app_id=1&sign=x' } } })
+    wallet(() => ({ paid: false }))
+    expect(await payMemberOrder({ ...BODY, paymentType: '2' }, { provider: 'alipay' })).toBe('notPaid')
+    expect(walletCalls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }])
+  })
+
+  it.each([
     [0, true],
     ['0', true],
     [4, true],

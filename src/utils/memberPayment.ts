@@ -4,7 +4,7 @@
  * to the wallet.
  */
 import { isOk, uservip, type PayParams, type VipOrderRequest } from '@/api'
-import { redirectTo, requestPayment, showToast, type PaymentProvider, type WxAppOrderInfo } from '@/platform'
+import { hideLoading, redirectTo, requestPayment, showLoading, showToast, type PaymentProvider, type WxAppOrderInfo } from '@/platform'
 
 /** What became of a member purchase. */
 export type MemberPaymentOutcome =
@@ -22,6 +22,10 @@ export type MemberPaymentOutcome =
 export interface MemberPaymentOptions {
   /** The wallet: WeChat Pay unless the caller pays with Alipay (a recharge of that kind). */
   provider?: PaymentProvider
+  /** A refused purchase shows nothing (the recharge and the alliance-card payment). */
+  quietRefusal?: boolean
+  /** A loading indicator with this title covers the request, hidden on every outcome. */
+  loading?: string
 }
 
 /** The back end settled the payment itself: 0 or 4, as a number or as text. */
@@ -51,14 +55,19 @@ export async function payMemberOrder(body: VipOrderRequest, options: MemberPayme
   if (running) return 'busy'
   running = true
   try {
-    const reply = await uservip(body).catch(() => null)
+    if (options.loading) showLoading({ title: options.loading })
+    const reply = await uservip(body)
+      .catch(() => null)
+      .finally(() => {
+        if (options.loading) hideLoading()
+      })
     if (!reply) {
       showToast({ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 })
       return 'offline'
     }
     const data = isOk(reply) && reply.data && typeof reply.data === 'object' ? reply.data : null
     if (!data) {
-      if (!isOk(reply) && reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+      if (!options.quietRefusal && !isOk(reply) && reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
       return 'refused'
     }
     if (settled(data.paymentType)) return 'paid'
