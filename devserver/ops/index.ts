@@ -24,6 +24,7 @@ import { promotionOps } from './promotions.ts'
 import { pushOps } from './push.ts'
 import { rushOps } from './rush.ts'
 import { storeOps } from './store.ts'
+import { storeCouponOps } from './storeCoupons.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 import { aftersaleOps } from './aftersale.ts'
@@ -31,4 +32,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeCouponOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

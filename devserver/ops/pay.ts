@@ -14,6 +14,8 @@ interface Trade {
   orderId: string
   /** The store membership it buys, for the buyer. */
   membership?: { userId: string; shopId: string }
+  /** The user an app-wide member pack makes a member. */
+  appMember?: string
   provider: 'wxpay' | 'alipay'
   /** What the app was given to hand to the wallet: the WeChat prepay id or the Alipay order text. */
   ticket: string
@@ -87,7 +89,7 @@ function userPayList(ctx: SignedInContext) {
 const newTradeNo = () => chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
 
 /** Starts a WeChat Pay trade and answers the App payment parameters the wallet takes. */
-function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership'>) {
+function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership' | 'appMember'>) {
   const prepayId = 'wx' + target.tradeNo
   const timeStamp = String(Math.floor(Date.now() / 1000))
   const nonceStr = nonce()
@@ -97,14 +99,24 @@ function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'memb
   return { appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo: target.tradeNo }
 }
 
+/** The app-wide member packs by level: 499 for three months, 999 for a year. */
+const APP_PACKS: Record<string, number> = { '2': 499, '3': 999 }
+
 /** A member purchase: for now a store's yearly membership (level 1) at the store's own price, by WeChat Pay. */
 function memberOrder(ctx: SignedInContext) {
   const b = fields(ctx.body)
   const shopId = text(b.shopId)
   const amounts = goodsExtra(ctx.state).vipAmounts
-  if (!(shopId in amounts)) return fail(1, '店铺不存在')
   if (text(b.tradeType) !== 'APP') return fail(1, '支付方式不正确')
   if (text(b.paymentType) !== '1') return fail(1, '请选择支付工具')
+  const packPrice = APP_PACKS[text(b.vipLevel)]
+  if (packPrice !== undefined && text(b.orderType) === '11') {
+    // The app-wide packs, booked to a store when one is named.
+    if (shopId && !(shopId in amounts)) return fail(1, '店铺不存在')
+    if (cents(Number(text(b.paymentPrice))) !== cents(packPrice)) return fail(1, '支付金额不正确')
+    return ok(wxTrade(ctx.state, { tradeNo: newTradeNo(), orderId: '', appMember: ctx.user.id }))
+  }
+  if (!(shopId in amounts)) return fail(1, '店铺不存在')
   if (text(b.vipLevel) !== '1' || text(b.orderType) !== '11') return fail(1, '暂不支持该会员类型')
   const price = Number(text(b.paymentPrice))
   if (!Number.isFinite(price) || cents(price) !== cents(amounts[shopId])) return fail(1, '支付金额不正确')
@@ -191,6 +203,11 @@ function walletNotice(ctx: OpContext) {
   payOf(ctx.state).trades.delete(trade.tradeNo)
   if (trade.membership) {
     grantStoreMembership(ctx.state, trade.membership.userId, trade.membership.shopId)
+    return ok()
+  }
+  if (trade.appMember) {
+    const user = ctx.state.users.find((u) => u.id === trade.appMember)
+    if (user) user.memberState = 1
     return ok()
   }
   const o = ctx.state.mall.orders.find((x) => x.id === trade.orderId)
