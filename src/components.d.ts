@@ -29,7 +29,6 @@ declare module 'vue' {
     VanProgress: typeof import('vant/es/progress')['Progress']
     VanRadio: typeof import('vant/es/radio')['Radio']
     VanRadioGroup: typeof import('vant/es/radio-group')['RadioGroup']
-    VanRate: typeof import('vant/es/rate')['Rate']
     VanSearch: typeof import('vant/es/search')['Search']
     VanShareSheet: typeof import('vant/es/share-sheet')['ShareSheet']
     VanSticky: typeof import('vant/es/sticky')['Sticky']

@@ -42,6 +42,8 @@ function couponPage(ctx: SignedInContext) {
   const list = ordersOf(ctx.state).coupons.filter(
     (c) => c.userId === ctx.user.id && !c.packId && (!shopId || c.shopId === shopId) && (!status || c.status === status) && (!type || String(c.type) === type),
   )
+  // Newest first when asked so (a coupon received from a friend comes at the top).
+  if ((q.descs ?? '').trim() === 'create_time') list.sort((a, b) => b.createTime.localeCompare(a.createTime))
   const current = Math.max(1, Math.floor(Number(q.current)) || 1)
   const asked = Math.floor(Number(q.size))
   const size = asked > 0 && asked <= 100 ? asked : 10

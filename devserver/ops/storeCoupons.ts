@@ -1,4 +1,5 @@
 import { fail, ok, op, type SignedInContext } from '../kit.ts'
+import { chinaTime } from '../seed/mall.ts'
 import type { State } from '../seed.ts'
 import { qrPngBase64 } from './coupons.ts'
 import { shopRecord } from './goods.ts'
@@ -36,6 +37,7 @@ function receive(ctx: SignedInContext) {
   if (!coupon) return fail(1, '优惠券已被领取')
   receiptsOf(ctx.state).set(ctx.user.id, taken + 1)
   coupon.userId = ctx.user.id
+  coupon.createTime = chinaTime(Date.now())
   return ok()
 }
 
