@@ -13,7 +13,8 @@ function decodeOnce(text: string): string {
   }
 }
 
-function asStoreId(value: unknown): string {
+/** An id as the back end hands them out, or "" for anything else. */
+export function asStoreId(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
   return STORE_ID.test(text) ? text : ''
 }
@@ -23,12 +24,17 @@ function asStoreId(value: unknown): string {
  * joined with "&"), else the query's `id`. A scene or id that does not hold a store id gives nothing.
  */
 export function storeIdOf(query: Record<string, string | undefined>): string {
-  const scene = query.scene
-  if (scene !== undefined && scene !== '') {
-    const fromScene = asStoreId(decodeOnce(scene).split('&')[2])
-    if (fromScene) return fromScene
-  }
-  return asStoreId(query.id)
+  return sceneIdAt(query.scene, 2) || asStoreId(query.id)
+}
+
+/** The fields of a poster scene, decoded once and split at "&"; none for a missing or empty scene. */
+export function sceneFields(scene: string | undefined): string[] {
+  return scene === undefined || scene === '' ? [] : decodeOnce(scene).split('&')
+}
+
+/** Field `index` of a poster scene when it holds an id, else "". */
+export function sceneIdAt(scene: string | undefined, index: number): string {
+  return asStoreId(sceneFields(scene)[index])
 }
 
 type Sku = Partial<Pick<GoodsSkuRecord, 'salesPrice' | 'vipPrice'>> | null | undefined
