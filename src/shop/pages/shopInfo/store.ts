@@ -1,55 +1,8 @@
-import type { GoodsSkuRecord, GoodsSpuRecord } from '@/api'
+import type { GoodsSpuRecord } from '@/api'
 import { hasVipPrice } from '@/components/goods-sku/sku'
-import { numberFormat, numberSubtract } from '@/utils/numberUtil'
 
-/** A store id as the back end hands them out; anything else in a link or a code is not one. */
-const STORE_ID = /^[A-Za-z0-9_-]{1,32}$/
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** An id as the back end hands them out, or "" for anything else. */
-export function asStoreId(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-  return STORE_ID.test(text) ? text : ''
-}
-
-/**
- * The store a page opening is about: field 2 of a poster scene ("WX", the sharer's code, the store id,
- * joined with "&"), else the query's `id`. A scene or id that does not hold a store id gives nothing.
- */
-export function storeIdOf(query: Record<string, string | undefined>): string {
-  return sceneIdAt(query.scene, 2) || asStoreId(query.id)
-}
-
-/** The fields of a poster scene, decoded once and split at "&"; none for a missing or empty scene. */
-export function sceneFields(scene: string | undefined): string[] {
-  return scene === undefined || scene === '' ? [] : decodeOnce(scene).split('&')
-}
-
-/** Field `index` of a poster scene when it holds an id, else "". */
-export function sceneIdAt(scene: string | undefined, index: number): string {
-  return asStoreId(sceneFields(scene)[index])
-}
-
-type Sku = Partial<Pick<GoodsSkuRecord, 'salesPrice' | 'vipPrice'>> | null | undefined
-
-/** The member price, or the ordinary price for goods without one. */
-export function memberPrice(sku: Sku): number | string {
-  return hasVipPrice(sku?.vipPrice) ? sku!.vipPrice! : (sku?.salesPrice ?? '')
-}
-
-/** What a member saves, with two decimals; goods without a member price save nothing. */
-export function memberSaving(sku: Sku): string {
-  if (!hasVipPrice(sku?.vipPrice)) return '0.00'
-  const n = numberFormat(numberSubtract(sku?.salesPrice ?? 0, sku?.vipPrice ?? 0))
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
-}
+export { storeIdOf } from '@/utils/sceneId'
+export { memberPrice, memberSaving } from '@/utils/memberPrice'
 
 /** `isVip` of the buy check: 0 when the goods has no member price. */
 export function buyCheckIsVip(goods: Partial<GoodsSpuRecord>): 0 | 1 {
