@@ -49,7 +49,7 @@ function packPage(ctx: SignedInContext) {
   const mine = PACKS.filter((p) => p.id === '63' || held.some((c) => c.packId === p.id && c.userId === ctx.user.id))
   const records = mine.slice((current - 1) * size, current * size).map((p) => ({
     id: p.id,
-    shopInfo: shopRecord(ctx, p.shopId),
+    shopInfo: { ...shopRecord(ctx, p.shopId), shopName: shopRecord(ctx, p.shopId)?.name },
     shopJoinCoupons: { name: p.name },
     applyAmount: p.applyAmount,
     couponUsers: held.filter((c) => c.packId === p.id && c.userId === ctx.user.id).map((c) => couponRecord(ctx.state, c)),

@@ -7,7 +7,6 @@ const STILL_PLACEHOLDER = [
   'pages/coupon/coupon-list/index',
   'pages/live/room-list/index',
   'pages/article/article-list/index',
-  'shop/pages/coupon-list/index',
   'shop/pages/boutiqueMall/index',
   'shop/pages/envelopesMall/index',
   'shop/pages/memberRecharge/balance',
