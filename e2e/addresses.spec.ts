@@ -187,10 +187,10 @@ test('the order confirmation takes the address picked on the list', async ({ pag
   await page.goto('/#' + CONFIRM)
 
   const confirm = screen(page, CONFIRM)
-  await expect(confirm.locator('.order-confirm__address-who')).toHaveText('王晓13800000001默认')
-  await expect(confirm.locator('.order-confirm__address-text')).toHaveText('浙江省杭州市西湖区文三路398号文鼎苑3幢2单元501室')
+  await expect(confirm.locator('.confirm-address__who')).toHaveText('王晓13800000001默认')
+  await expect(confirm.locator('.confirm-address__text')).toHaveText('浙江省杭州市西湖区文三路398号文鼎苑3幢2单元501室')
 
-  await confirm.locator('.order-confirm__address').click()
+  await confirm.locator('.confirm-address').click()
   await expect.poll(() => addressRoute(page)).toBe(LIST + '?select=true')
   const list = screen(page, LIST)
   await expect(list.locator('.address-list__text')).toHaveText(['浙江省杭州市西湖区文三路398号文鼎苑3幢2单元501室', '浙江省杭州市滨江区江南大道588号恒鑫大厦12楼'])
@@ -198,8 +198,8 @@ test('the order confirmation takes the address picked on the list', async ({ pag
   await list.locator('.address-list__pick').nth(1).click()
 
   await expect.poll(() => addressRoute(page)).toBe(CONFIRM)
-  await expect(confirm.locator('.order-confirm__address-who')).toHaveText('王晓13800000001')
-  await expect(confirm.locator('.order-confirm__address-text')).toHaveText('浙江省杭州市滨江区江南大道588号恒鑫大厦12楼')
+  await expect(confirm.locator('.confirm-address__who')).toHaveText('王晓13800000001')
+  await expect(confirm.locator('.confirm-address__text')).toHaveText('浙江省杭州市滨江区江南大道588号恒鑫大厦12楼')
   expect(await page.evaluate(() => localStorage.getItem('param-orderConfirm-address'))).toBeNull()
 
   await confirm.getByRole('button', { name: /提交订单/ }).click()

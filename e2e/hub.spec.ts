@@ -28,7 +28,18 @@ test('the hub shows flash purchases, goods and stores by industry, and asks the 
   await expect(hub(page).locator('.hub__search')).toHaveText('输入商品名称进行搜索')
   await expect(hub(page).locator('.hub__section')).toHaveText(['抢购', '推荐', '厂家直销', '门店'])
   await expect(hub(page).locator('.hub__section--active')).toHaveText('抢购')
-  await expect(names(page, '.qx-purchase-list__name')).toHaveText(['五常稻花香大米 5kg', '土鸡蛋 30枚装', '手工鲜肉馄饨 中份', '阳光玫瑰葡萄 500g'])
+  await expect(names(page, '.qx-purchase-list__name')).toHaveText([
+    '五常稻花香大米 5kg',
+    '土鸡蛋 30枚装',
+    '手工鲜肉馄饨 中份',
+    '阳光玫瑰葡萄 500g',
+    '全麦吐司 每日现烤',
+    '每日坚果 30袋 整箱',
+    '荠菜猪肉水饺 到店自提',
+    '全麦吐司 早鸟场',
+    '手工鲜肉馄饨 小份',
+    '手工鲜肉馄饨 大份',
+  ])
   await expect(hub(page).locator('.qx-purchase-list__tile').first()).toContainText('限量100份已抢37份')
   await expect(hub(page).locator('.qx-purchase-list__price').first()).toHaveText('抢购价￥39.9')
   await page.screenshot({ path: 'e2e/.screens/hub-purchase.png' })
@@ -121,6 +132,6 @@ test('skeletons hold the place of the first page while it is on its way', async 
   await expect(hub(page).locator('.qx-purchase-list')).toHaveCount(0)
   await page.screenshot({ path: 'e2e/.screens/hub-skeleton.png' })
   release()
-  await expect(names(page, '.qx-purchase-list__name')).toHaveCount(4)
+  await expect(names(page, '.qx-purchase-list__name')).toHaveCount(10)
   await expect(hub(page).locator('.list-skeleton')).toHaveCount(0)
 })

@@ -93,8 +93,8 @@ test('a resident confirms goods of two stores with a coupon, points, a note and 
 
   const s = screen(page)
   await expect(s.locator('.cu-bar')).toContainText('确认订单')
-  await expect(s.locator('.order-confirm__address-who')).toHaveText('李秀兰13800000002默认')
-  await expect(s.locator('.order-confirm__address-text')).toHaveText('浙江省杭州市西湖区嘉绿苑路12号嘉绿苑5幢1单元302室')
+  await expect(s.locator('.confirm-address__who')).toHaveText('李秀兰13800000002默认')
+  await expect(s.locator('.confirm-address__text')).toHaveText('浙江省杭州市西湖区嘉绿苑路12号嘉绿苑5幢1单元302室')
   await expect(s.locator('.order-confirm__store-name')).toHaveText(['邻里优选·文鼎苑店', '丰潭生鲜驿站'])
   await expect(s.locator('.order-confirm__line-name')).toHaveText(['土鸡蛋', '精品 西湖龙井 明前特级 100g', '绍兴十年陈花雕酒'])
   await expect(s.locator('.order-confirm__spec')).toHaveText(['30枚装', '罐装', '单瓶500ml'])
@@ -132,13 +132,13 @@ test('a resident confirms goods of two stores with a coupon, points, a note and 
   await s.getByPlaceholder('给卖家留言').nth(1).fill('请用泡沫箱包好')
 
   // The address list picks the other address and hands it back.
-  await s.locator('.order-confirm__address').click()
+  await s.locator('.confirm-address').click()
   await expect.poll(() => addressRoute(page)).toBe('/pages/user/user-address/list/index?select=true')
   await page.evaluate((a) => localStorage.setItem('param-orderConfirm-address', JSON.stringify(a)), (await (await request.get('/mallapi/useraddress/' + office.id, { headers: { 'third-session': token } })).json()).data)
   await page.goBack()
   await expect.poll(() => addressRoute(page)).toBe(ROUTE)
-  await expect(s.locator('.order-confirm__address-who')).toHaveText('李秀兰13800000002')
-  await expect(s.locator('.order-confirm__address-text')).toHaveText('浙江省杭州市拱墅区丰潭路430号3幢1单元201室')
+  await expect(s.locator('.confirm-address__who')).toHaveText('李秀兰13800000002')
+  await expect(s.locator('.confirm-address__text')).toHaveText('浙江省杭州市拱墅区丰潭路430号3幢1单元201室')
 
   await shot(page, 'order-confirm')
   await s.locator('.order-confirm__points').scrollIntoViewIfNeeded()
@@ -187,7 +187,7 @@ test('goods collected at the store go with no address; a failed submit loses not
 
   const s = screen(page)
   await expect(s.locator('.order-confirm__store-name')).toHaveText('嘉绿便民生活馆')
-  await expect(s.locator('.order-confirm__address')).toHaveCount(0)
+  await expect(s.locator('.confirm-address')).toHaveCount(0)
   await expect(s.locator('.order-confirm__mark')).toHaveText('上门自提')
   await expect(rows(page, '店铺地址').locator('.order-confirm__middle')).toHaveText('西湖区嘉绿苑路12号底商')
   await expect(rows(page, '优惠券').locator('.order-confirm__coupon-name')).toHaveText('无可用优惠券')

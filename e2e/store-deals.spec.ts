@@ -177,6 +177,7 @@ test('the hub\'s industry opens its store list with sort, filter and search; the
   await page.locator('.van-picker-column__item', { hasText: '消费金' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect.poll(async () => (await lists()).at(-1)?.couponType).toBe('5')
+  await expect(page.locator('.van-picker')).toBeHidden()
   await expect(list.locator('.qx-privilege-list__title')).toHaveText(['嘉绿便民生活馆'])
 
   await list.getByPlaceholder('输入要找的门店').fill('嘉绿')

@@ -8,7 +8,7 @@ import { addressingPlacePicker, util } from './utils/util'
 import { installSessionGuard } from './utils/index'
 import { noMultipleClicks } from './utils/noMultipleClicks'
 import { pageRegistry } from './router'
-import { installPages, reLaunch, startAddressSync } from './platform'
+import { appVisibilityChanged, installPages, reLaunch, startAddressSync } from './platform'
 import { setPlacePicker, standInPlacePicker } from './platform/placePicker'
 import './styles/kit.css'
 import './styles/theme.css'
@@ -34,7 +34,9 @@ setAppSteps({ registerPushListeners, registerPushClient, startIm })
 onLaunch()
 onShow()
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') onShow()
+  const visible = document.visibilityState === 'visible'
+  if (visible) onShow()
+  appVisibilityChanged(visible)
 })
 
 vueApp.mount('#app')

@@ -66,6 +66,9 @@ function sendCode(ctx: OpContext) {
   const type = ctx.query.type ?? ''
   if (!MOBILE.test(phone)) return fail(1, '手机号码格式不正确')
   if (!CODE_TYPES.has(type)) return fail(1, '验证码类型不正确')
+  // Payment-password codes go only to the signed-in user's own bound number.
+  if (type === '5' && !ctx.user) return fail(1, '请先登录')
+  if (type === '5' && ctx.user?.phone !== phone) return fail(1, '请使用绑定的手机号获取验证码')
   const registered = !!userByPhone(ctx.state, phone)
   if (type === '2' && registered) return fail(1, '该手机号已注册')
   if ((type === '1' || type === '4') && !registered) return fail(1, '该手机号未注册')

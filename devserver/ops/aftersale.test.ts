@@ -125,6 +125,6 @@ describe('shop list and store design', () => {
     const blocks = call('GET', '/mallapi/pagedevise', { query: { pageType: '2', shopId: '201' } }).data
     expect(blocks.map((b: { type: string }) => b.type)).toEqual(['swiper', 'navButton', 'seckill', 'groupon', 'bargain', 'goodsRow'])
     const ids = (t: string) => blocks.find((b: { type: string }) => b.type === t).data.goodsList.map((g: { id: string }) => g.id)
-    expect([ids('seckill'), ids('groupon'), ids('bargain')]).toEqual([['6101', '6102', '6103', '6105'], ['6201', '6202'], ['6301', '6302', '6303']])
+    expect([ids('seckill'), ids('groupon'), ids('bargain')]).toEqual([['6101', '6102', '6103', '6105'], ['6201', '6202'], ['6301', '6302', '6303', '6304']])
   })
 })

@@ -2,6 +2,7 @@ import type { OpDef } from '../kit.ts'
 import { accountOps } from './account.ts'
 import { activityOps } from './activities.ts'
 import { articleOps } from './articles.ts'
+import { balanceOps } from './balance.ts'
 import { appOps } from './app.ts'
 import { chatOps } from './chat.ts'
 import { communityOps } from './community.ts'
@@ -32,4 +33,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeCouponOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...balanceOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeCouponOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

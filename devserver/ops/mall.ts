@@ -17,7 +17,7 @@ function pageParams(query: Record<string, string>, size: number): { current: num
   return { current, size: asked > 0 && asked <= 100 ? asked : size }
 }
 
-function paged<T>(all: T[], query: Record<string, string>, size = DEFAULT_PAGE_SIZE) {
+export function paged<T>(all: T[], query: Record<string, string>, size = DEFAULT_PAGE_SIZE) {
   const p = pageParams(query, size)
   const start = (p.current - 1) * p.size
   return { records: all.slice(start, start + p.size), total: all.length, current: p.current, size: p.size, pages: Math.ceil(all.length / p.size) }

@@ -6,6 +6,7 @@ import { seedStoreBalances, type StoreBalanceSeed } from '../seed/pay.ts'
 import { grantStoreMembership } from '../seed/memberships.ts'
 import { goodsExtra } from './goods.ts'
 import { promotionPaid } from './promotions.ts'
+import { addBalanceRecord, allianceOrder, rechargeOrder } from './balance.ts'
 
 /** A wallet payment the back end started and the wallet has not yet confirmed. */
 interface Trade {
@@ -14,12 +15,12 @@ interface Trade {
   orderId: string
   /** The store membership it buys, for the buyer. */
   membership?: { userId: string; shopId: string }
-  /** The user an app-wide member pack makes a member. */
-  appMember?: string
   provider: 'wxpay' | 'alipay'
   /** What the app was given to hand to the wallet: the WeChat prepay id or the Alipay order text. */
   ticket: string
   sign: string
+  /** What the confirmed payment does, for purchases other than an order or a membership. */
+  settle?: (state: State) => void
 }
 
 interface PayState {
@@ -89,7 +90,7 @@ function userPayList(ctx: SignedInContext) {
 const newTradeNo = () => chinaTime(Date.now()).replace(/\D/g, '') + randomBytes(6).toString('hex')
 
 /** Starts a WeChat Pay trade and answers the App payment parameters the wallet takes. */
-function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership' | 'appMember'>) {
+function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'membership' | 'settle'>) {
   const prepayId = 'wx' + target.tradeNo
   const timeStamp = String(Math.floor(Date.now() / 1000))
   const nonceStr = nonce()
@@ -102,9 +103,14 @@ function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'memb
 /** The app-wide member packs by level: 499 for three months, 999 for a year. */
 const APP_PACKS: Record<string, number> = { '2': 499, '3': 999 }
 
-/** A member purchase: for now a store's yearly membership (level 1) at the store's own price, by WeChat Pay. */
+/**
+ * A member purchase: a store's yearly membership (level 1) at the store's own price by WeChat Pay, a
+ * recharge (no level) or an alliance-card payment (level 4).
+ */
 function memberOrder(ctx: SignedInContext) {
   const b = fields(ctx.body)
+  if (text(b.vipLevel) === '' && text(b.orderType) === '') return rechargeOrder(ctx)
+  if (text(b.vipLevel) === '4' && text(b.orderType) === '13') return allianceOrder(ctx)
   const shopId = text(b.shopId)
   const amounts = goodsExtra(ctx.state).vipAmounts
   if (text(b.tradeType) !== 'APP') return fail(1, '支付方式不正确')
@@ -114,7 +120,12 @@ function memberOrder(ctx: SignedInContext) {
     // The app-wide packs, booked to a store when one is named.
     if (shopId && !(shopId in amounts)) return fail(1, '店铺不存在')
     if (cents(Number(text(b.paymentPrice))) !== cents(packPrice)) return fail(1, '支付金额不正确')
-    return ok(wxTrade(ctx.state, { tradeNo: newTradeNo(), orderId: '', appMember: ctx.user.id }))
+    const userId = ctx.user.id
+    const makeMember = (state: State) => {
+      const user = state.users.find((u) => u.id === userId)
+      if (user) user.memberState = 1
+    }
+    return ok(wxTrade(ctx.state, { tradeNo: newTradeNo(), orderId: '', settle: makeMember }))
   }
   if (!(shopId in amounts)) return fail(1, '店铺不存在')
   if (text(b.vipLevel) !== '1' || text(b.orderType) !== '11') return fail(1, '暂不支持该会员类型')
@@ -159,13 +170,19 @@ function unifiedOrder(ctx: SignedInContext) {
     if (cents(account.balance) < cents(o.paymentPrice)) return fail(3, '余额不足')
     account.balance = (cents(account.balance) - cents(o.paymentPrice)) / 100
     markPaid(ctx.state, o, KIND_NAMES[kind])
+    addBalanceRecord(ctx.state, { userId: ctx.user.id, shopId: o.shopId, typeName: '消费', orderNo: o.orderNo, vipType: 1, amount: o.paymentPrice })
     return ok({ paymentType: 4 })
   }
 
   const tradeNo = newTradeNo()
-  const trades = payOf(ctx.state).trades
   if (kind === '1') return ok(wxTrade(ctx.state, { tradeNo, orderId: o.id }))
-  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: o.paymentPrice.toFixed(2), subject: '订单' + o.orderNo, product_code: 'QUICK_MSECURITY_PAY' })
+  return ok(alipayTrade(ctx.state, { tradeNo, orderId: o.id }, o.paymentPrice, '订单' + o.orderNo))
+}
+
+/** Starts an Alipay trade and answers the signed order text the wallet takes. */
+function alipayTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'settle'>, amount: number, subject: string) {
+  const tradeNo = target.tradeNo
+  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount.toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' })
   const unsigned = new URLSearchParams({
     app_id: ALIPAY_APP_ID,
     biz_content: biz,
@@ -177,8 +194,19 @@ function unifiedOrder(ctx: SignedInContext) {
   }).toString()
   const s = sign(unsigned)
   const body = unsigned + '&sign=' + encodeURIComponent(s)
-  trades.set(tradeNo, { tradeNo, orderId: o.id, provider: 'alipay', ticket: body, sign: s })
-  return ok({ body, tradeNo })
+  payOf(state).trades.set(tradeNo, { ...target, provider: 'alipay', ticket: body, sign: s })
+  return { body, tradeNo }
+}
+
+/** Starts a wallet trade whose confirmation runs `settle`; answers what the app hands to the wallet. */
+export function memberTrade(state: State, provider: 'wxpay' | 'alipay', amount: number, subject: string, settle: (state: State) => void) {
+  const target = { tradeNo: newTradeNo(), orderId: '', settle }
+  return provider === 'wxpay' ? wxTrade(state, target) : alipayTrade(state, target, amount, subject)
+}
+
+/** Every stored-value balance of every user. */
+export function storeBalances(state: State): StoreBalanceSeed[] {
+  return payOf(state).balances
 }
 
 /** The trade a wallet confirms, found by what the app handed to the wallet. */
@@ -201,13 +229,12 @@ function walletNotice(ctx: OpContext) {
   const trade = confirmedTrade(ctx.state, ctx.body)
   if (!trade) return fail(1, '交易不存在')
   payOf(ctx.state).trades.delete(trade.tradeNo)
-  if (trade.membership) {
-    grantStoreMembership(ctx.state, trade.membership.userId, trade.membership.shopId)
+  if (trade.settle) {
+    trade.settle(ctx.state)
     return ok()
   }
-  if (trade.appMember) {
-    const user = ctx.state.users.find((u) => u.id === trade.appMember)
-    if (user) user.memberState = 1
+  if (trade.membership) {
+    grantStoreMembership(ctx.state, trade.membership.userId, trade.membership.shopId)
     return ok()
   }
   const o = ctx.state.mall.orders.find((x) => x.id === trade.orderId)

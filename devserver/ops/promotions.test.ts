@@ -68,7 +68,9 @@ describe('group buying', () => {
     const forming = call('GET', '/mallapi/grouponuser/page/grouponing', { query: { grouponId: '6201', current: '1', size: '10' } }).data
     expect(forming.total).toBe(13)
     expect([forming.records[0].id, forming.records[0].nickName, forming.records[0].havgrouponNum, forming.records[0].grouponNum]).toEqual(['88001', '李阿姨', 2, 3])
-    expect(call('GET', '/mallapi/grouponuser/page/grouponing', { query: { grouponId: '6202' } }).data.records).toEqual([])
+    expect(call('GET', '/mallapi/grouponuser/page/grouponing', { query: { grouponId: '6204' } }).data.records).toEqual([])
+    const five = call('GET', '/mallapi/grouponuser/page/grouponing', { query: { grouponId: '6202' } }).data.records
+    expect(five.map((g: Data) => [g.grouponNum, g.havgrouponNum])).toEqual([[5, 3]])
     expect(call('GET', '/mallapi/grouponuser/88001').data.grouponUser).toBeNull()
     expect(call('GET', '/mallapi/grouponuser/88001', { as: li }).data.grouponUser).toMatchObject({ id: '88001', userId: '10002' })
     expect(call('GET', '/mallapi/grouponuser/page', { query: { groupId: '88001', current: '1', size: '100' } }).data.records.map((m: Data) => m.nickName)).toEqual(['李阿姨', '张大姐'])

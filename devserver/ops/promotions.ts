@@ -12,21 +12,15 @@ import {
   type SeckillHallSeed,
   type SeckillInfoSeed,
 } from '../seed/promotions.ts'
-import { goodsById, shopOf, skuRecord, spuRecord } from './mall.ts'
+import { goodsById, paged, shopOf, skuRecord, spuRecord } from './mall.ts'
 
 const DAY = 24 * 3600_000
 const BARGAIN_HOURS = 24
 
-function pageParams(query: Record<string, string>, size = 10) {
-  const current = Math.max(1, Math.floor(Number(query.current)) || 1)
-  const asked = Math.floor(Number(query.size))
-  return { current, size: asked > 0 && asked <= 100 ? asked : size }
-}
-
-function paged<T, R>(all: T[], query: Record<string, string>, map: (t: T) => R) {
-  const p = pageParams(query)
-  const records = all.slice((p.current - 1) * p.size, p.current * p.size).map(map)
-  return { records, total: all.length, current: p.current, size: p.size, pages: Math.ceil(all.length / p.size) }
+/** A page of records, each built by `map`. */
+function pageOf<T, R>(all: T[], query: Record<string, string>, map: (t: T) => R) {
+  const page = paged(all, query)
+  return { ...page, records: page.records.map(map) }
 }
 
 function fields(body: unknown): Record<string, unknown> {
@@ -368,7 +362,7 @@ export const promotionOps = [
     const hallId = (q.seckillHallId ?? '').trim()
     const shopId = (q.shopId ?? '').trim()
     const list = ctx.state.promotions.seckillInfos.filter((o) => o.enable === '1' && (!hallId || o.seckillHallId === hallId) && (!shopId || o.shopId === shopId))
-    return ok(paged(list, q, (o) => seckillRecord(ctx.state, o)))
+    return ok(pageOf(list, q, (o) => seckillRecord(ctx.state, o)))
   }),
   op('GET', '/mallapi/seckillinfo/:id', (ctx) => {
     const o = ctx.state.promotions.seckillInfos.find((x) => x.id === ctx.params.id && x.enable === '1')
@@ -378,7 +372,7 @@ export const promotionOps = [
   op('GET', '/mallapi/grouponinfo/page', (ctx) => {
     const shopId = (ctx.query.shopId ?? '').trim()
     const list = ctx.state.promotions.groupons.filter((a) => !shopId || a.shopId === shopId)
-    return ok(paged(list, ctx.query, (a) => grouponInfoRecord(ctx.state, a)))
+    return ok(pageOf(list, ctx.query, (a) => grouponInfoRecord(ctx.state, a)))
   }),
   op('GET', '/mallapi/grouponinfo/:id', (ctx) => {
     const a = ctx.state.promotions.groupons.find((x) => x.id === ctx.params.id)
@@ -387,18 +381,18 @@ export const promotionOps = [
   op('GET', '/mallapi/grouponuser/page/grouponing', (ctx) => {
     const a = ctx.state.promotions.groupons.find((x) => x.id === (ctx.query.grouponId ?? '').trim())
     const list = a ? leaders(ctx.state).filter((l) => l.grouponId === a.id && groupStatus(l) === '0' && members(ctx.state, l.id).length < a.grouponNum).sort(byNewest) : []
-    return ok(paged(list, ctx.query, (l) => groupRecord(ctx.state, l, ctx.user)))
+    return ok(pageOf(list, ctx.query, (l) => groupRecord(ctx.state, l, ctx.user)))
   }),
   op('GET', '/mallapi/grouponuser/page', (ctx) => {
     const groupId = (ctx.query.groupId ?? '').trim()
     const list = groupId ? members(ctx.state, groupId).sort((a, b) => Number(b.isLeader) - Number(a.isLeader) || a.createTime.localeCompare(b.createTime)) : []
-    return ok(paged(list, ctx.query, (m) => ({ ...m })))
+    return ok(pageOf(list, ctx.query, (m) => ({ ...m })))
   }),
   op('GET', '/mallapi/grouponuser/:id', grouponUserGet),
 
   op('GET', '/mallapi/bargaininfo/page', (ctx) => {
     const list = ctx.state.promotions.bargains.filter((a) => a.enable === '1')
-    return ok(paged(list, ctx.query, (a) => bargainInfoRecord(ctx.state, a)))
+    return ok(pageOf(list, ctx.query, (a) => bargainInfoRecord(ctx.state, a)))
   }),
   op('GET', '/mallapi/bargaininfo', (ctx) => {
     const a = ctx.state.promotions.bargains.find((x) => x.id === (ctx.query.id ?? '').trim())
@@ -413,7 +407,7 @@ export const promotionOps = [
     (ctx) => {
       const status = (ctx.query.status ?? '').trim()
       const list = ctx.state.promotions.bargainUsers.filter((b) => b.userId === ctx.user.id && (!status || bargainStatus(b) === status)).sort(byNewest)
-      return ok(paged(list, ctx.query, (b) => bargainUserRecord(ctx.state, b)))
+      return ok(pageOf(list, ctx.query, (b) => bargainUserRecord(ctx.state, b)))
     },
     { auth: true },
   ),
@@ -424,7 +418,7 @@ export const promotionOps = [
   op('GET', '/mallapi/bargaincut/page', (ctx) => {
     const id = (ctx.query.bargainUserId ?? '').trim()
     const list = ctx.state.promotions.bargainCuts.filter((c) => c.bargainUserId === id).sort(byNewest)
-    return ok(paged(list, ctx.query, (c) => ({ ...c })))
+    return ok(pageOf(list, ctx.query, (c) => ({ ...c })))
   }),
   op('POST', '/mallapi/bargaincut', bargainCutSave, { auth: true }),
 ]

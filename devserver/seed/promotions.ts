@@ -153,7 +153,8 @@ export function seckillHallsSeed(now = Date.now()): SeckillHallSeed[] {
   const dayEnd = dayStart + DAY
   const hour = Math.floor(now / HOUR) * HOUR
   // Whole hours where the day leaves room, so the slot labels read like a store would set them.
-  const overEnd = Math.min(dayStart + 2 * HOUR, dayStart + Math.floor((now - dayStart) / 2))
+  const half = Math.floor((now - dayStart) / 2)
+  const overEnd = dayStart + Math.min(2 * HOUR, half >= HOUR ? Math.floor(half / HOUR) * HOUR : Math.floor(half / 60_000) * 60_000)
   const runStart = Math.max(overEnd, hour - HOUR)
   const runEnd = hour + 2 * HOUR
   const laterStart = runEnd + HOUR < dayEnd ? runEnd + HOUR : now + Math.floor((dayEnd - now) / 2)
@@ -209,7 +210,8 @@ export function grouponsSeed(now = Date.now()): GrouponInfoSeed[] {
       grouponPrice: 119,
       status: '2',
       enable: '1',
-      validBeginTime: chinaTime(now - 20 * DAY),
+      // No start on record: no period line.
+      validBeginTime: '',
       validEndTime: chinaTime(now - DAY),
     }),
     groupon({ id: '6205', spuId: '5003', skuId: '50031', name: '花生油下周开团', picUrl: '', grouponNum: 2, launchNum: 0, grouponPrice: 109, status: '0', enable: '1', validBeginTime: chinaTime(now + 2 * DAY), validEndTime: chinaTime(now + 9 * DAY) }),
@@ -224,7 +226,8 @@ const WANG = { userId: '10001', nickName: '邻居小王', headimgUrl: PIC + 'ava
 
 /**
  * Groups of the activities: on 6201 李阿姨's group needs one more, then twelve strangers' groups with two
- * places left (more than a page), one complete and one expired; a complete group of the closed 6203.
+ * places left (more than a page), one complete and one expired; a complete group of the closed 6203; a
+ * group of three on the five-person 6202.
  */
 export function grouponUsersSeed(now = Date.now()): GrouponUserSeed[] {
   const list: GrouponUserSeed[] = []
@@ -254,6 +257,7 @@ export function grouponUsersSeed(now = Date.now()): GrouponUserSeed[] {
   group('6201', [stranger(1), stranger(2), stranger(3)], 2 * DAY, '1')
   group('6201', [stranger(4)], 3 * DAY, '2')
   group('6203', [stranger(5), stranger(6)], 5 * HOUR, '1')
+  group('6202', [stranger(8), stranger(9), stranger(10)], 3 * HOUR, '0')
   return list
 }
 
@@ -284,6 +288,21 @@ export function bargainsExtraSeed(now = Date.now()): BargainInfoSeed[] {
       picUrl: pic('bargain-6303'),
       bargainPrice: 19.9,
       launchNum: 5,
+      validBeginTime: chinaTime(now - 10 * DAY),
+      validEndTime: chinaTime(now + 20 * DAY),
+      enable: '1',
+      bargainRule: BARGAIN_RULE,
+    },
+    // Its variant was removed from the goods: no ordinary price to show, and it can't be started.
+    {
+      id: '6304',
+      shopId: '201',
+      spuId: '5003',
+      skuId: '50039',
+      name: '花生油 旧款',
+      picUrl: pic('bargain-6304'),
+      bargainPrice: 79,
+      launchNum: 2,
       validBeginTime: chinaTime(now - 10 * DAY),
       validEndTime: chinaTime(now + 20 * DAY),
       enable: '1',

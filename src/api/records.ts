@@ -725,11 +725,16 @@ export interface VipOrderRequest {
   orderTimeCard?: string
 }
 
+/** The `data` of `userviptranscation`: the balance in yuan as the back end sends it. */
+export interface StoreBalance {
+  vipBalance?: number | string | null
+}
+
 export interface VipTransactionRecord {
   typeName: string
   orderNo: string
-  /** 0 credit, else debit. */
-  vipType: number
+  /** 0 (or "0") credit, else debit. */
+  vipType: number | string
   amount: number | string
   createTime: string
 }

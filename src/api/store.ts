@@ -26,6 +26,7 @@ import type {
   RushItemRecord,
   ShopCouponData,
   ShopInfoRecord,
+  StoreBalance,
   ShopModuleSetting,
   StoreAllianceCard,
   StoreAllyRecord,
@@ -75,7 +76,7 @@ export const shopjoincoupons = (data: { current: number; size: number; userId: I
 // Store membership and stored value.
 
 export const uservip = (data: VipOrderRequest) => request<PayParams>('/mallapi/orderinfo/uservip/unifiedOrder', 'post', data, true)
-export const userviptranscation = (data: { shopId: Id }) => request<number | string>('/mallapi/userviptranscation/shopid', 'get', data, true)
+export const userviptranscation = (data: { shopId: Id }) => request<StoreBalance | null>('/mallapi/userviptranscation/shopid', 'get', data, true)
 export const detailedApi = (data: { shopId: Id; current: number; firstTime: string; endTime: string }) => request<VipTransactionData>('/mallapi/userviptranscation/page', 'get', data, true)
 export const userVipSet = (data: { shopId: Id }) => request<RechargeTier[]>('/mallapi/userviptranscation/userVipSet', 'get', data, true)
 export const userPayList = (data?: { orderNo: string; shopId: Id }) => request<PaymentKindRecord[]>('/mallapi/userviptranscation/userPayList', 'get', data, true)

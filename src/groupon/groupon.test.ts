@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/config/keys'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
+import { backendTime } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const at = (ms: number) => {
-  const d = new Date(Date.now() + ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const at = backendTime
 const HOUR = 3600_000
 
 const activity = (over: object = {}) => ({
@@ -58,9 +55,9 @@ describe('the activity page', () => {
     [{ status: '9' }, ''],
   ])('a grey block %j reads %j, and a tap toasts it without buying', async (over, state) => {
     const m = await open(activity(over))
-    expect(texts(m, '.groupon-detail__state')).toEqual([state])
-    expect(m.wrapper.find('.groupon-detail__buy--grey').exists()).toBe(true)
-    await m.wrapper.find('.groupon-detail__buy--grey').trigger('click')
+    expect(texts(m, '.promotion-bar__label')).toEqual([state])
+    expect(m.wrapper.find('.promotion-bar__buy--grey').exists()).toBe(true)
+    await m.wrapper.find('.promotion-bar__buy--grey').trigger('click')
     expect(m.ui.toasts.map((t) => t.title)).toEqual(state ? [state] : [])
     expect(getStorageSync(StorageKey.paramOrderConfirm)).toBe('')
   })
@@ -78,7 +75,7 @@ describe('the activity page', () => {
 
   it('starts a group at the activity’s price', async () => {
     const m = await open(activity())
-    await m.wrapper.find('.groupon-detail__buy--group').trigger('click')
+    await m.wrapper.find('.promotion-bar__buy--blue').trigger('click')
     await m.flush()
     expect(getStorageSync(StorageKey.paramOrderConfirm)).toEqual([expect.objectContaining({ salesPrice: 66, marketType: '2', marketId: '6201', quantity: 1 })])
     expect(getStorageSync<object[]>(StorageKey.paramOrderConfirm)).toEqual([expect.not.objectContaining({ grouponUserId: expect.anything() })])

@@ -14,6 +14,7 @@ export {
   redirectTo,
   reLaunch,
   navigateBack,
+  appVisibilityChanged,
   getCurrentPages,
   onStackChange,
   setExitHandler,

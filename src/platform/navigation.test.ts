@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { contextOf, resetStack } from './navigation'
 import PageStackView from './PageStackView'
 import {
+  appVisibilityChanged,
   getCurrentPages,
   installPages,
   navigateBack,
@@ -75,6 +76,17 @@ afterEach(() => {
 })
 
 describe('page stack', () => {
+  it('hides and shows the top page when the app goes to the background and back, once per change', async () => {
+    await navigateTo({ url: '/pages/b' })
+    await flush()
+    log = []
+    appVisibilityChanged(false)
+    appVisibilityChanged(false)
+    appVisibilityChanged(true)
+    appVisibilityChanged(true)
+    expect(log).toEqual(['b:hide', 'b:show'])
+  })
+
   it('runs the lifecycle in its fixed order across push, back, redirect and relaunch', async () => {
     await navigateTo({ url: '/pages/b?id=3' })
     await flush()

@@ -148,6 +148,17 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
   })
 }
 
+/**
+ * The app went to the background (`visible` false) or came back: the top page gets its hide or show,
+ * once per change, as on the phone.
+ */
+export function appVisibilityChanged(visible: boolean): void {
+  const ctx = top()
+  if (!ctx) return
+  if (visible && !ctx.visible) ctx.fire('show')
+  else if (!visible && ctx.visible) ctx.fire('hide')
+}
+
 export interface PageInfo {
   id: number
   route: string

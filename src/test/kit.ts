@@ -81,3 +81,11 @@ export function recordUi(): UiRecord {
   setUiBackend(backend)
   return rec
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A time `ms` from now as the back end writes it ("YYYY-MM-DD HH:mm:ss"), in the zone the tests run in. */
+export function backendTime(ms: number): string {
+  const d = new Date(Date.now() + ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}

@@ -18,10 +18,12 @@ export type MemberPaymentOutcome =
   | 'offline'
   /** A purchase was already under way: nothing was sent. */
   | 'busy'
+  /** Accepted, but the caller named no wallet to pay it with: nothing more happened. */
+  | 'noWallet'
 
 export interface MemberPaymentOptions {
-  /** The wallet: WeChat Pay unless the caller pays with Alipay (a recharge of that kind). */
-  provider?: PaymentProvider
+  /** The wallet: WeChat Pay unless the caller pays with Alipay (a recharge of that kind); null: none. */
+  provider?: PaymentProvider | null
   /** A refused purchase shows nothing (the recharge and the alliance-card payment). */
   quietRefusal?: boolean
   /** A request that never arrived shows nothing either (the store membership landing). */
@@ -73,7 +75,8 @@ export async function payMemberOrder(body: VipOrderRequest, options: MemberPayme
       return 'refused'
     }
     if (settled(data.paymentType)) return 'paid'
-    const provider = options.provider ?? 'wxpay'
+    const provider = options.provider === undefined ? 'wxpay' : options.provider
+    if (provider === null) return 'noWallet'
     const result =
       provider === 'alipay'
         ? await requestPayment({ provider, orderInfo: typeof data.body === 'string' ? data.body : '' })

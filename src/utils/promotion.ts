@@ -242,15 +242,4 @@ export function bargainProgress(b: Pick<BargainUserRecord, 'salesPrice' | 'barga
   return { reached, cut, left, percent }
 }
 
-/** A page of a paged operation; a refusal shows its message and reads as an empty page. */
-export async function pageOf<T>(ask: () => Promise<ReplyEnvelope<unknown>>): Promise<T[]> {
-  const reply = await ask().catch(() => null)
-  if (!reply || Number(reply.code) !== 0) {
-    toastRefusal(reply)
-    return []
-  }
-  const records = (reply.data as { records?: unknown } | null)?.records
-  return Array.isArray(records) ? (records as T[]) : []
-}
-
 export const PAGE_SIZE = 10

@@ -19,6 +19,9 @@ export interface PromotionShare {
   tag: string
   spuId?: Id
   marketId?: Id
+  /** The share kind and goods kind the store flash purchase marks its cards with (1 and 4). */
+  type?: number
+  goodsType?: number
 }
 
 /**
@@ -70,6 +73,8 @@ export function promotionShareParams(p: PromotionShare): ShareParams {
     shopId: '',
     spuId: p.spuId,
     marketId: p.marketId,
+    type: p.type,
+    goodsType: p.goodsType,
     posterConfig: poster,
   }
 }

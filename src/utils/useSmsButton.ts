@@ -11,6 +11,16 @@ export interface SmsButtonOptions {
   idleLabel: MaybeRefOrGetter<string>
   /** Length of the count-down in seconds. */
   seconds?: number
+  /** The label while counting, from the seconds left (default "N秒后可重发"). */
+  countLabel?: (remaining: number) => string
+  /** Whether the number is checked before sending (default true); unchecked, the back end answers. */
+  checkPhone?: boolean
+  /** The toast of a sent code (default "验证码发送成功" for 3000 ms). */
+  sentToast?: { title: string; duration: number }
+  /** A refusal shows the reply's `msg` for 2000 ms (default: nothing). */
+  showRefusal?: boolean
+  /** A tap while counting shows this toast at the kit's default duration (default: nothing). */
+  repeatToast?: string
 }
 
 const TICK_MS = 1000
@@ -28,7 +38,8 @@ export function useSmsButton(options: SmsButtonOptions) {
   let timer: ReturnType<typeof setInterval> | null = null
   let disposed = false
 
-  const label = computed(() => (counting.value ? `${remaining.value}秒后可重发` : toValue(options.idleLabel)))
+  const countLabel = options.countLabel ?? ((n: number) => `${n}秒后可重发`)
+  const label = computed(() => (counting.value ? countLabel(remaining.value) : toValue(options.idleLabel)))
 
   function stop(): void {
     if (timer) clearInterval(timer)
@@ -49,23 +60,28 @@ export function useSmsButton(options: SmsButtonOptions) {
   }
 
   async function send(): Promise<void> {
-    if (busy.value || disposed) return
+    if (disposed) return
+    if (counting.value && options.repeatToast) {
+      showToast({ title: options.repeatToast, icon: 'none' })
+      return
+    }
+    if (busy.value) return
     const phone = toValue(options.phone)
-    if (!validateMobile(phone)) {
+    if (options.checkPhone !== false && !validateMobile(phone)) {
       showToast({ title: '请输入正确的手机号码', icon: 'none', duration: TOAST_MS })
       return
     }
     busy.value = true
-    let accepted = false
-    try {
-      accepted = isOk(await getPhoneCode({ type: toValue(options.type), phone }))
-    } catch {
-      accepted = false
-    }
+    const reply = await getPhoneCode({ type: toValue(options.type), phone }).catch(() => null)
     busy.value = false
     // A reply that arrives after the form was dropped starts nothing.
-    if (!accepted || disposed) return
-    showToast({ title: '验证码发送成功', icon: 'none', duration: TOAST_MS })
+    if (!reply || disposed) return
+    if (!isOk(reply)) {
+      if (options.showRefusal && reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+      return
+    }
+    const sent = options.sentToast ?? { title: '验证码发送成功', duration: TOAST_MS }
+    showToast({ title: sent.title, icon: 'none', duration: sent.duration })
     startCountDown()
   }
 

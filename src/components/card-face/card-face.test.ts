@@ -27,7 +27,7 @@ describe('card styles', () => {
 })
 
 describe('card-face', () => {
-  const face = (props: Record<string, unknown>) => mount(CardFace, { props: { open: false, shopName: '惠邻便利店', amount: 50, rules: '满100可用', ...props } })
+  const face = (props: Record<string, unknown>) => mount(CardFace, { props: { cardType: 0, open: false, shopName: '惠邻便利店', amount: 50, rules: '满100可用', ...props } })
 
   it.each([
     [1, 'card-face__name--top', 'coupon-drop1.png', 'coupon-down1.png'],

@@ -62,7 +62,7 @@ describe('the three promotion confirmations', () => {
     expect(m.wrapper.find('.promotion-confirm__store').exists()).toBe(storeHead)
     expect(texts(m, '.promotion-confirm__label')).toEqual(rows)
     expect(texts(m, '.promotion-confirm__value')).toEqual(['￥39.9', '￥8'])
-    expect(texts(m, '.promotion-confirm__address-text')).toEqual(['浙江省杭州市西湖区文三路398号'])
+    expect(texts(m, '.confirm-address__text')).toEqual(['浙江省杭州市西湖区文三路398号'])
     expect(m.wrapper.find('.promotion-confirm__bar').text().replace(/\s+/g, '')).toBe('共1件，合计：￥47.9提交订单')
   })
 
@@ -70,7 +70,7 @@ describe('the three promotion confirmations', () => {
     const lines = [line({ marketType: '3', marketId: '6301', bargainUserId: '89001' })]
     const m = await open('bargain/bargain-order-confirm/index', lines)
     await m.wrapper.findAll('.promotion-confirm__way')[1].trigger('click')
-    expect(m.wrapper.find('.promotion-confirm__address').exists()).toBe(false)
+    expect(m.wrapper.find('.confirm-address').exists()).toBe(false)
     expect(texts(m, '.promotion-confirm__value')).toEqual(['￥39.9', '￥0'])
     await m.wrapper.find('.promotion-confirm__note').setValue('下午来取')
     await submit(m)
@@ -83,7 +83,7 @@ describe('the three promotion confirmations', () => {
   it('a group buy of goods collected at the store goes without an address and shows the store address', async () => {
     const lines = [line({ isSelfTake: 1, marketType: '2', marketId: '6201', grouponUserId: '88001' })]
     const m = await open('groupon/groupon-order-confirm/index', lines)
-    expect(m.wrapper.find('.promotion-confirm__address').exists()).toBe(false)
+    expect(m.wrapper.find('.confirm-address').exists()).toBe(false)
     expect(texts(m, '.promotion-confirm__label')).toEqual(['订单金额', '运费金额', '店铺地址', '备注'])
     expect(texts(m, '.promotion-confirm__store-address')).toEqual(['西湖区文三路398号'])
     await submit(m)
@@ -94,7 +94,7 @@ describe('the three promotion confirmations', () => {
     const m = await open('pages/seckill/seckill-order-confirm/index', [line()], {
       'GET /mallapi/useraddress/page': { code: 0, data: { records: [], total: 0 } },
     })
-    expect(texts(m, '.promotion-confirm__address')).toEqual(['请选择收货地址'])
+    expect(texts(m, '.confirm-address')).toEqual(['请选择收货地址'])
     await submit(m)
     expect(m.ui.toasts.map((t) => t.title)).toEqual(['请选择收货地址'])
     expect(posts(m)).toEqual([])

@@ -214,23 +214,23 @@ describe('points', () => {
 describe('address and delivery', () => {
   it('shows the default address, opens the list to pick one and shows the picked one on return', async () => {
     const m = await open([line()])
-    expect(text(m, '.order-confirm__address-who')).toBe('王晓13800000001默认')
-    expect(text(m, '.order-confirm__address-text')).toBe('浙江省杭州市西湖区文三路398号')
-    await m.wrapper.find('.order-confirm__address').trigger('click')
+    expect(text(m, '.confirm-address__who')).toBe('王晓13800000001默认')
+    expect(text(m, '.confirm-address__text')).toBe('浙江省杭州市西湖区文三路398号')
+    await m.wrapper.find('.confirm-address').trigger('click')
     await m.flush()
     expect(topRoute()).toBe('pages/user/user-address/list/index?select=true')
     setStorageSync(StorageKey.paramOrderConfirmAddress, OFFICE)
     await navigateBack()
     await m.flush()
-    expect(text(m, '.order-confirm__address-who')).toBe('王晓13800000001')
-    expect(text(m, '.order-confirm__address-text')).toBe('浙江省杭州市滨江区江南大道588号')
+    expect(text(m, '.confirm-address__who')).toBe('王晓13800000001')
+    expect(text(m, '.confirm-address__text')).toBe('浙江省杭州市滨江区江南大道588号')
     await submit(m)
     expect(orderPosts(m)[0].json).toMatchObject({ userAddressId: '40002', deliveryWay: '1' })
   })
 
   it('without an address asks for one and sends nothing', async () => {
     const m = await open([line()], { 'GET /mallapi/useraddress/page': { code: 0, data: { records: [], total: 0 } } })
-    expect(text(m, '.order-confirm__address')).toBe('请选择收货地址')
+    expect(text(m, '.confirm-address')).toBe('请选择收货地址')
     await submit(m)
     expect(m.ui.toasts.at(-1)).toMatchObject({ title: '请选择收货地址', icon: 'none' })
     expect(orderPosts(m)).toHaveLength(0)
@@ -238,7 +238,7 @@ describe('address and delivery', () => {
 
   it('goods collected at the store show the store address, no address row, and go with delivery way "2"', async () => {
     const m = await open([line({ isSelfTake: 1, freightTemplat: { type: '1', firstFreight: 8 } })])
-    expect(m.wrapper.find('.order-confirm__address').exists()).toBe(false)
+    expect(m.wrapper.find('.confirm-address').exists()).toBe(false)
     expect(m.sent.some((r) => r.path === '/mallapi/useraddress/page')).toBe(false)
     expect(text(m, '.order-confirm__mark')).toBe('上门自提')
     const rows = texts(m, '.order-confirm__row')

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/config/keys'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/platform'
+import { backendTime } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const ROUTE = 'pages/seckill/seckill-detail/index'
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A back-end time text `ms` from now, in the phone's zone. */
-const at = (ms: number) => {
-  const d = new Date(Date.now() + ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const at = backendTime
 const HOUR = 3600_000
 
 const offer = (over: object = {}) => ({
@@ -67,9 +63,9 @@ describe('the slot clock', () => {
     ['without a slot', { seckillHall: null }, '立即购买', false, null],
   ])('an offer %s shows %s', async (_name, over, label, clock, refusal) => {
     const m = await open({ code: 0, data: offer(over) })
-    expect(text(m, '.seckill-detail__flash-text')).toBe(label)
+    expect(text(m, '.promotion-bar__label')).toBe(label)
     expect(m.wrapper.find('.seckill-detail__clock').exists()).toBe(clock)
-    await m.wrapper.find('.seckill-detail__buy:last-child').trigger('click')
+    await m.wrapper.find('.promotion-bar__buy:last-child').trigger('click')
     await m.flush()
     if (refusal) {
       expect(m.ui.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([[refusal, 'none', 2000]])
@@ -83,10 +79,10 @@ describe('the slot clock', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
     try {
       const m = await open({ code: 0, data: offer({ seckillHall: { startTime: at(-HOUR), endTime: at(3000) } }) })
-      expect(text(m, '.seckill-detail__flash-text')).toBe('立即购买')
+      expect(text(m, '.promotion-bar__label')).toBe('立即购买')
       vi.advanceTimersByTime(4000)
       await m.flush()
-      expect(text(m, '.seckill-detail__flash-text')).toBe('已结束')
+      expect(text(m, '.promotion-bar__label')).toBe('已结束')
       expect(m.wrapper.find('.seckill-detail__clock').exists()).toBe(false)
       expect(m.sent.filter((r) => r.path === '/mallapi/seckillinfo/6101')).toHaveLength(1)
     } finally {
@@ -101,7 +97,7 @@ describe('buying', () => {
     ['a variant without stock', { goodsSku: { ...offer().goodsSku, stock: 0 } }],
   ])('an offer %s says "秒杀商品库存不足" and hands nothing over', async (_name, over) => {
     const m = await open({ code: 0, data: offer(over) })
-    await m.wrapper.find('.seckill-detail__buy--flash').trigger('click')
+    await m.wrapper.find('.promotion-bar__buy--red').trigger('click')
     expect(m.ui.toasts.map((t) => t.title)).toEqual(['秒杀商品库存不足'])
     expect(getStorageSync(StorageKey.paramOrderConfirm)).toBe('')
     expect(top()).toBe(ROUTE)
@@ -110,7 +106,7 @@ describe('buying', () => {
   it('hands the flash line to its confirmation and the ordinary line, with the points, to the order confirmation', async () => {
     const m = await open({ code: 0, data: offer({ goodsSku: { ...offer().goodsSku, specs: [{ specValueName: '原味' }, { specValueName: '单杯' }] } }) })
     expect(text(m, '.seckill-detail__spec')).toBe('原味;单杯')
-    await m.wrapper.find('.seckill-detail__buy--flash').trigger('click')
+    await m.wrapper.find('.promotion-bar__buy--red').trigger('click')
     await m.flush()
     const common = { spuId: '5001', skuId: '50011', quantity: 1, spuName: '五常稻花香大米', specInfo: '原味;单杯', picUrl: '/rice-5kg.png', isSelfTake: 0, weight: 1, volume: 0.01 }
     expect(getStorageSync(StorageKey.paramOrderConfirm)).toEqual([
@@ -118,7 +114,7 @@ describe('buying', () => {
     ])
     await navigateBack()
     await m.flush()
-    await m.wrapper.find('.seckill-detail__buy--alone').trigger('click')
+    await m.wrapper.find('.promotion-bar__buy--alone').trigger('click')
     await m.flush()
     const [alone] = getStorageSync<Record<string, unknown>[]>(StorageKey.paramOrderConfirm) as Record<string, unknown>[]
     expect(alone).toMatchObject({ ...common, salesPrice: 59.9, pointsDeductSwitch: '1', pointsDeductScale: 10, pointsDeductAmount: 0.01, pointsGiveSwitch: '1', pointsGiveNum: 10 })
@@ -128,7 +124,7 @@ describe('buying', () => {
 
   it('a visitor goes to sign in instead', async () => {
     await open({ code: 0, data: offer() }, false)
-    await mounted!.wrapper.find('.seckill-detail__buy--flash').trigger('click')
+    await mounted!.wrapper.find('.promotion-bar__buy--red').trigger('click')
     await mounted!.flush()
     expect(top()).toBe('pages/login/index')
     expect(getStorageSync(StorageKey.paramOrderConfirm)).toBe('')
@@ -143,7 +139,7 @@ describe('an offer that is not there', () => {
   ])('%s shows "活动不存在" and offers no buying', async (_name, reply, query, toasts) => {
     const m = await open(reply, true, query)
     expect(text(m, '.seckill-detail__missing')).toBe('活动不存在')
-    expect(m.wrapper.find('.seckill-detail__bar').exists()).toBe(false)
+    expect(m.wrapper.find('.promotion-bar').exists()).toBe(false)
     expect(m.ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

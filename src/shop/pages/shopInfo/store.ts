@@ -1,7 +1,7 @@
 import type { GoodsSpuRecord } from '@/api'
 import { hasVipPrice } from '@/components/goods-sku/sku'
 
-export { storeIdOf } from '@/utils/sceneId'
+export { asStoreId, storeIdOf } from '@/utils/storeId'
 export { memberPrice, memberSaving } from '@/utils/memberPrice'
 
 /** `isVip` of the buy check: 0 when the goods has no member price. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sceneIdAt, storeIdOf } from './sceneId'
+import { sceneIdAt, storeIdOf } from './storeId'
 
 describe('scene fields', () => {
   it.each([
