@@ -46,9 +46,9 @@ test('an address outside the page list opens nothing and leaves the stack as it 
   await expect(page.locator('.kit-titlebar__title')).toHaveText('消息中心')
 })
 
-test('a page still being built says so under its title', async ({ page }) => {
-  await page.goto('/#/pages/jyOrders/index')
-  await expect(page.locator('.kit-titlebar__title')).toHaveText('购买记录')
+test('a page still being built says so', async ({ page }) => {
+  // A route of the page list without its page (the live room list has no page of its own yet).
+  await page.goto('/#/pages/live/room-list/index')
   await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
   await page.screenshot({ path: 'test-results/placeholder.png' })
 })
