@@ -3,7 +3,8 @@ import { deflateSync } from 'node:zlib'
 import QRCode from 'qrcode'
 import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import type { State } from '../seed.ts'
-import { isStoreMember } from '../seed/memberships.ts'
+import { isStoreMember, storeMemberships } from '../seed/memberships.ts'
+import { heldCouponsOf } from './orders.ts'
 import { seedCoupons, type CouponOfferSeed, type CouponsState } from '../seed/coupons.ts'
 
 // The coupon state lives with the state it belongs to, so a reseed starts it afresh.
@@ -84,6 +85,20 @@ function newUseCode(codes: { useCode: string }[]): string {
   }
 }
 
+/** The code of a coupon the user holds, named by its own id; a lapsed store membership leaves no quota. */
+function heldCode(ctx: SignedInContext) {
+  const coupons = couponsOf(ctx.state)
+  const held = heldCouponsOf(ctx.state).find((c) => c.id === ctx.params.id && c.userId === ctx.user.id)
+  if (!held) return fail(1, '优惠券不存在')
+  if (held.status !== '0') return fail(1, held.status === '1' ? '优惠券已使用' : '优惠券已过期')
+  const lapsed = storeMemberships(ctx.state).some((m) => m.userId === ctx.user.id && m.shopId === held.shopId && m.endMs <= Date.now())
+  if (lapsed) return fail(91005, '您的可用优惠额度不足')
+  coupons.codes = coupons.codes.filter((c) => !(c.userId === ctx.user.id && c.couponId === held.id))
+  const useCode = newUseCode(coupons.codes)
+  coupons.codes.push({ useCode, userId: ctx.user.id, couponId: held.id, writtenOff: false })
+  return ok({ url: qrPngBase64(useCode), useCode })
+}
+
 export const couponOps = [
   op('GET', '/mallapi/couponinfo/pageByShop', (ctx) => {
     const shopId = ctx.query.shopId ?? ''
@@ -119,7 +134,7 @@ export const couponOps = [
     (ctx: SignedInContext) => {
       const coupons = couponsOf(ctx.state)
       const offer = coupons.offers.find((o) => o.couponId === ctx.params.id)
-      if (!offer) return fail(1, '优惠券不存在')
+      if (!offer) return heldCode(ctx)
       if (privilegeOf(ctx, offer.shopId) !== 1) return fail(1, '请先领取本店优惠')
       if (offer.stock <= 0) return fail(91005, '您的可用优惠额度不足')
       // A new code replaces the user's earlier one of the same coupon.
@@ -151,6 +166,13 @@ export const couponOps = [
     const coupons = couponsOf(ctx.state)
     const code = coupons.codes.find((c) => c.useCode === useCode && !c.writtenOff)
     if (!code) return fail(1, '核销码无效')
+    const held = heldCouponsOf(ctx.state).find((c) => c.id === code.couponId && c.userId === code.userId)
+    if (held) {
+      if (held.status !== '0') return fail(1, '优惠券已使用')
+      code.writtenOff = true
+      held.status = '1'
+      return ok()
+    }
     const offer = coupons.offers.find((o) => o.couponId === code.couponId)
     if (!offer || offer.stock <= 0) return fail(91005, '优惠券已领完')
     code.writtenOff = true

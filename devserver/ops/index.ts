@@ -27,6 +27,7 @@ import { pushOps } from './push.ts'
 import { rushOps } from './rush.ts'
 import { storeOps } from './store.ts'
 import { storeExtraOps } from './storeExtras.ts'
+import { storeCouponOps } from './storeCoupons.ts'
 import { storyOps } from './stories.ts'
 import { userOps } from './user.ts'
 import { aftersaleOps } from './aftersale.ts'
@@ -34,4 +35,4 @@ import { shopHomeOps } from './shopHome.ts'
 import { videoOps } from './videos.ts'
 
 /** Every operation the stand-in answers; a new family file adds its list here. */
-export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...balanceOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...distributionOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeExtraOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]
+export const operations: OpDef[] = [...accountOps, ...activityOps, ...articleOps, ...balanceOps, ...appOps, ...chatOps, ...communityOps, ...contentOps, ...couponOps, ...demandOps, ...distributionOps, ...formOps, ...goodsOps, ...hubOps, ...mallOps, ...newsOps, ...orderOps, ...orderViewOps, ...payOps, ...personalOps, ...pointsOps, ...postsOps, ...profileOps, ...promotionOps, ...pushOps, ...rushOps, ...storeOps, ...storeExtraOps, ...storeCouponOps, ...storyOps, ...userOps, ...aftersaleOps, ...shopHomeOps, ...videoOps]

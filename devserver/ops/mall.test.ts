@@ -97,7 +97,7 @@ describe('goods', () => {
   })
 
   it.each([
-    ['the gift goods of the 99-yuan pack', '/mallapi/goodsspu/page', { priceDown: '99', spuType: '1' }, ['5006']],
+    ['the gift goods of the 99-yuan pack', '/mallapi/goodsspu/page', { priceDown: '99', spuType: '1' }, ['5006', '5106', '5205']],
     ['a second-level category of any kind', '/mallapi/goodsspu/page', { categorySecond: '1301', spuType: '' }, ['5201', '5202', '5204']],
     ['a keyword in name or selling point', '/mallapi/goodsspu/page', { name: '牛奶' }, ['5008', '5401']],
     ['boutique goods by sales, most first', '/mallapi/goodsspu/page1', { spuType: '2', descs: 'sale_num' }, ['5105', '5403', '5303', '5004', '5603', '5503']],

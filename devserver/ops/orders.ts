@@ -24,10 +24,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-function couponRecord(state: State, c: CouponUserSeed) {
-  const { userId: _userId, shopId, ...rest } = c
-  const shop = state.community.communities.find((x) => x.shopInfo?.id === shopId)?.shopInfo
-  return { ...rest, shopInfo: { id: shopId, name: shop?.name ?? '' } }
+/** The coupons the users hold, for the coupon pages. */
+export const heldCouponsOf = (state: State): CouponUserSeed[] => ordersOf(state).coupons
+
+export function couponRecord(state: State, c: CouponUserSeed) {
+  const { userId: _userId, shopId, packId: _packId, ...rest } = c
+  const shop = state.community.communities.find((x) => x.shopInfo?.id === shopId)?.shopInfo ?? state.community.serviceStores.find((x) => x.id === shopId)
+  // A coupon of a store that is gone comes without its store.
+  return shop ? { ...rest, shopInfo: { id: shopId, name: shop.name } } : { ...rest }
 }
 
 function couponPage(ctx: SignedInContext) {
@@ -36,8 +40,10 @@ function couponPage(ctx: SignedInContext) {
   const status = (q.status ?? '').trim()
   const type = (q.type ?? '').trim()
   const list = ordersOf(ctx.state).coupons.filter(
-    (c) => c.userId === ctx.user.id && (!shopId || c.shopId === shopId) && (!status || c.status === status) && (!type || String(c.type) === type),
+    (c) => c.userId === ctx.user.id && !c.packId && (!shopId || c.shopId === shopId) && (!status || c.status === status) && (!type || String(c.type) === type),
   )
+  // Newest first when asked so (a coupon received from a friend comes at the top).
+  if ((q.descs ?? '').trim() === 'create_time') list.sort((a, b) => b.createTime.localeCompare(a.createTime))
   const current = Math.max(1, Math.floor(Number(q.current)) || 1)
   const asked = Math.floor(Number(q.size))
   const size = asked > 0 && asked <= 100 ? asked : 10

@@ -107,7 +107,8 @@ describe('store memberships', () => {
 
   it.each([
     ['a price other than the store\'s', { paymentPrice: 1 }, '支付金额不正确'],
-    ['a level not sold here', { vipLevel: 2 }, '暂不支持该会员类型'],
+    ['a level not sold here', { vipLevel: 4 }, '暂不支持该会员类型'],
+    ['an app-wide pack at a store\'s price', { vipLevel: 2 }, '支付金额不正确'],
     ['an unknown store', { shopId: '999', paymentPrice: 88 }, '店铺不存在'],
   ])('refuses %s', (_, body, msg) => {
     expect(member(body)).toMatchObject({ code: 1, msg })
@@ -121,5 +122,13 @@ describe('store memberships', () => {
     expect(notice({ provider: 'wxpay', orderInfo: wxTicket(d) }).code).toBe(1)
     expect(vipStatus('203')).toBe(1)
     expect(call('POST', '/mallapi/couponuser/receiveAll/203', { body: '203' }).code).toBe(0)
+  })
+
+  it('sells the app-wide packs at 499 and 999, with or without a store, and the paid one makes the user an app-wide member', () => {
+    expect(member({ vipLevel: 3, paymentPrice: 999, shopId: undefined }).code).toBe(0)
+    const d = member({ vipLevel: 2, paymentPrice: 499 }).data
+    expect(call('GET', '/mallapi/orderinfo/getIsGoodSup', { query: { shopId: '202', isVip: '1' } }).data).toBe(0)
+    expect(notice({ provider: 'wxpay', orderInfo: wxTicket(d) }).code).toBe(0)
+    expect(call('GET', '/mallapi/orderinfo/getIsGoodSup', { query: { shopId: '202', isVip: '1' } }).data).toBe(1)
   })
 })

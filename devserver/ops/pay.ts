@@ -100,6 +100,9 @@ function wxTrade(state: State, target: Pick<Trade, 'tradeNo' | 'orderId' | 'memb
   return { appId: WX_APP_ID, nonceStr, packageValue, partnerId: WX_PARTNER_ID, prepayId, timeStamp, sign: s, tradeNo: target.tradeNo }
 }
 
+/** The app-wide member packs by level: 499 for three months, 999 for a year. */
+const APP_PACKS: Record<string, number> = { '2': 499, '3': 999 }
+
 /**
  * A member purchase: a store's yearly membership (level 1) at the store's own price by WeChat Pay, a
  * recharge (no level) or an alliance-card payment (level 4).
@@ -110,9 +113,21 @@ function memberOrder(ctx: SignedInContext) {
   if (text(b.vipLevel) === '4' && text(b.orderType) === '13') return allianceOrder(ctx)
   const shopId = text(b.shopId)
   const amounts = goodsExtra(ctx.state).vipAmounts
-  if (!(shopId in amounts)) return fail(1, '店铺不存在')
   if (text(b.tradeType) !== 'APP') return fail(1, '支付方式不正确')
   if (text(b.paymentType) !== '1') return fail(1, '请选择支付工具')
+  const packPrice = APP_PACKS[text(b.vipLevel)]
+  if (packPrice !== undefined && text(b.orderType) === '11') {
+    // The app-wide packs, booked to a store when one is named.
+    if (shopId && !(shopId in amounts)) return fail(1, '店铺不存在')
+    if (cents(Number(text(b.paymentPrice))) !== cents(packPrice)) return fail(1, '支付金额不正确')
+    const userId = ctx.user.id
+    const makeMember = (state: State) => {
+      const user = state.users.find((u) => u.id === userId)
+      if (user) user.memberState = 1
+    }
+    return ok(wxTrade(ctx.state, { tradeNo: newTradeNo(), orderId: '', settle: makeMember }))
+  }
+  if (!(shopId in amounts)) return fail(1, '店铺不存在')
   if (text(b.vipLevel) !== '1' || text(b.orderType) !== '11') return fail(1, '暂不支持该会员类型')
   const price = Number(text(b.paymentPrice))
   if (!Number.isFinite(price) || cents(price) !== cents(amounts[shopId])) return fail(1, '支付金额不正确')

@@ -36,7 +36,10 @@ describe('store page operations', () => {
     const vip = call('GET', '/mallapi/goodsspu/vippage', { query: { shopId: '201' }, as: null }).data
     expect(vip.list.map((g: Data) => [g.id, g.defaultSku.salesPrice, g.defaultSku.vipPrice, g.specType])).toEqual([['5001', 59.9, 55.9, '1'], ['5003', 139.9, 129.9, '0']])
     expect(vip.vipPriceSum).toBe(14)
-    expect(call('GET', '/mallapi/goodsspu/vippage', { query: { shopId: '207' } }).data).toEqual({ list: [], vipPriceSum: 0 })
+    expect(call('GET', '/mallapi/goodsspu/vippage', { query: { shopId: '207' } }).data).toMatchObject({ list: [], vipPriceSum: 0 })
+    // The other stores with member prices, each with its goods and their saving.
+    const others = vip.shoplist.map((s: Data) => [s.id, s.listGoodsVipSpu.length, s.vipPriceSum])
+    expect(others).toEqual([['202', 1, 3], ['203', 1, 3], ['204', 1, 3], ['205', 1, 2], ['206', 1, 3]])
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { fail, ok, op, type OpContext, type SignedInContext } from '../kit.ts'
 import { hubSeed } from '../seed/hub.ts'
 import { isStoreMember } from '../seed/memberships.ts'
 import { storeBanner, storeModules, storesWithoutBanner } from '../seed/store.ts'
+import { shopRecord } from './goods.ts'
 import { spuRecord } from './mall.ts'
 
 const POSTER_PAGES: Record<string, string> = {
@@ -33,9 +34,18 @@ export const storeOps = [
   }),
 
   op('GET', '/mallapi/goodsspu/vippage', (ctx) => {
-    const list = memberGoods(ctx, given(ctx.query, 'shopId'))
-    const cents = list.reduce((sum, g) => sum + Math.round((g.defaultSku.salesPrice - g.defaultSku.vipPrice) * 100), 0)
-    return ok({ list, vipPriceSum: cents / 100 })
+    const shopId = given(ctx.query, 'shopId')
+    const list = memberGoods(ctx, shopId)
+    const saving = (goods: typeof list) => goods.reduce((sum, g) => sum + Math.round((g.defaultSku.salesPrice - g.defaultSku.vipPrice) * 100), 0) / 100
+    // The other stores whose members' prices a member of this one may also use.
+    const shoplist = Object.keys(hubSeed.stores)
+      .filter((id) => id !== shopId)
+      .flatMap((id) => {
+        const goods = memberGoods(ctx, id)
+        const s = goods.length ? shopRecord(ctx, id) : null
+        return s ? [{ id, name: s.name, latitude: s.latitude, longitude: s.longitude, address: s.address, vipPriceSum: saving(goods), listGoodsVipSpu: goods }] : []
+      })
+    return ok({ list, vipPriceSum: saving(list), shoplist })
   }),
 
   op(

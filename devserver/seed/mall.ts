@@ -207,11 +207,14 @@ const GOODS: GoodsRow[] = [
   { id: '5103', shopId: '202', name: '全麦吐司', sellPoint: '每日现烤 无添加蔗糖', cat: ['14', '1402'], skus: [[19.9, 25, 0, 40]], saleNum: 316, freight: 5 },
   { id: '5104', shopId: '202', name: '手工挂面礼盒', sellPoint: '红包专享 限红包抵扣', spuType: 5, cat: ['11', '1103'], skus: [[29.9, 39.9, 0, 80]], saleNum: 146, freight: 0 },
   { id: '5105', shopId: '202', name: '每日坚果 30袋', sellPoint: '六种坚果果干 每天一袋', spuType: 2, cat: ['23', '2301'], skus: [[139, 199, 0, 70]], saleNum: 264, place: '浙江临安', freight: 0 },
+  { id: '5106', shopId: '202', name: '99元会员礼包 手工水饺', sellPoint: '年度会员 赠水饺两袋', spuType: 1, cat: ['', ''], skus: [[99, 128, 0, 999]], saleNum: 132, freight: 0 },
   // 翠苑鲜果坊
   { id: '5201', shopId: '203', name: '麒麟西瓜 约5kg', sellPoint: '皮薄沙甜 坏果包赔', cat: ['13', '1301'], skus: [[39.9, 49.9, 0, 35]], saleNum: 721, place: '浙江温岭', freight: 0, selfTake: true },
   { id: '5202', shopId: '203', name: '阳光玫瑰葡萄', sellPoint: '玫瑰香 脆甜无籽', cat: ['13', '1301'], specs: [['重量', ['500g', '1kg']]], skus: [[29.9, 35, 26.9, 90], [55.8, 68, 49.8, 40]], saleNum: 598, place: '云南宾川', freight: 6, points: true },
   { id: '5203', shopId: '203', name: '智利车厘子 JJ级 1kg', sellPoint: '果径28-30mm 空运直达', cat: ['13', '1302'], skus: [[89, 118, 0, 0]], saleNum: 189, place: '智利', freight: 0 },
   { id: '5204', shopId: '203', name: '新疆和田大枣 1kg', sellPoint: '产地直发 肉厚核小', spuType: 3, cat: ['13', '1301'], skus: [[45, 59, 0, 150]], saleNum: 433, place: '新疆和田', freight: 0 },
+  { id: '5205', shopId: '203', name: '99元会员礼包 时令鲜果', sellPoint: '年度会员 赠鲜果礼篮', spuType: 1, cat: ['', ''], skus: [[99, 139, 0, 999]], saleNum: 87, freight: 0 },
+  { id: '5206', shopId: '203', name: '299元会员礼包 进口果礼', sellPoint: '年度超级会员 赠进口果礼盒', spuType: 1, cat: ['', ''], skus: [[299, 468, 0, 999]], saleNum: 41, freight: 6 },
   // 西溪邻家小超
   { id: '5301', shopId: '204', name: '原生木浆抽纸 3层×24包', sellPoint: '柔韧亲肤 整箱装', cat: ['16', '1601'], skus: [[36.9, 49.9, 33.9, 100]], saleNum: 1502, freight: 0 },
   { id: '5302', shopId: '204', name: '深层洁净洗衣液 3kg', sellPoint: '低泡易漂 留香持久', cat: ['16', '1602'], specs: [['香型', ['薰衣草', '柠檬']]], skus: [[49.9, 59.9, 0, 60], [49.9, 59.9, 0, 25]], saleNum: 690, freight: 8 },

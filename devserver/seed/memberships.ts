@@ -16,6 +16,7 @@ function seedStoreMemberships(now = Date.now()): StoreMembershipSeed[] {
     // 13800000001: valid at 201, lapsed at 202, none at 203.
     { userId: '10001', shopId: '201', endMs: now + 200 * DAY },
     { userId: '10001', shopId: '202', endMs: now - 30 * DAY },
+    { userId: '10001', shopId: '207', endMs: now - 90 * DAY },
   ]
 }
 

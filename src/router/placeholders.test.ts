@@ -4,20 +4,9 @@ import { placeholderRoutes } from '@/router'
 // Pages of the list still on the shared placeholder page. Building a page removes it here; nothing is added.
 const STILL_PLACEHOLDER = [
   'pages/coupon/coupon-user-list/index',
-  'pages/coupon/couponsFriend/index',
   'pages/coupon/coupon-list/index',
   'pages/live/room-list/index',
   'pages/article/article-list/index',
-  'shop/pages/coupon-offline-list/index',
-  'shop/pages/coupon-list/index',
-  'shop/pages/memberLandingPage/indexOne',
-  'shop/pages/memberLandingPage/indexTwo',
-  'shop/pages/memberLandingPage/indexThree',
-  'shop/pages/memberLandingPage/indexDetails',
-  'infor/pages/landingPage/memberPage',
-  'infor/pages/landingPage/memberTwo',
-  'infor/pages/landingPage/giftDetails',
-  'infor/pages/landingPage/landingPage',
   'groupon/groupon-user-list/index',
 ]
 

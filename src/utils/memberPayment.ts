@@ -26,6 +26,8 @@ export interface MemberPaymentOptions {
   provider?: PaymentProvider | null
   /** A refused purchase shows nothing (the recharge and the alliance-card payment). */
   quietRefusal?: boolean
+  /** A request that never arrived shows nothing either (the store membership landing). */
+  quietOffline?: boolean
   /** A loading indicator with this title covers the request, hidden on every outcome. */
   loading?: string
 }
@@ -64,7 +66,7 @@ export async function payMemberOrder(body: VipOrderRequest, options: MemberPayme
         if (options.loading) hideLoading()
       })
     if (!reply) {
-      showToast({ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 })
+      if (!options.quietOffline) showToast({ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 })
       return 'offline'
     }
     const data = isOk(reply) && reply.data && typeof reply.data === 'object' ? reply.data : null

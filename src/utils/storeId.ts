@@ -22,10 +22,15 @@ export function asStoreId(value: unknown): string {
  * joined with "&"), else the query's `id`. A scene or id that does not hold a store id gives nothing.
  */
 export function storeIdOf(query: Record<string, string | undefined>): string {
-  const scene = query.scene
-  if (scene !== undefined && scene !== '') {
-    const fromScene = asStoreId(decodeOnce(scene).split('&')[2])
-    if (fromScene) return fromScene
-  }
-  return asStoreId(query.id)
+  return sceneIdAt(query.scene, 2) || asStoreId(query.id)
+}
+
+/** The fields of a poster scene, decoded once and split at "&"; none for a missing or empty scene. */
+export function sceneFields(scene: string | undefined): string[] {
+  return scene === undefined || scene === '' ? [] : decodeOnce(scene).split('&')
+}
+
+/** Field `index` of a poster scene when it holds an id, else "". */
+export function sceneIdAt(scene: string | undefined, index: number): string {
+  return asStoreId(sceneFields(scene)[index])
 }
