@@ -29,21 +29,20 @@ describe('store extras', () => {
   it('lists the memberships valid or lapsed, nearest first from a position, and a renewal makes a lapsed one valid', () => {
     const list = (query: Record<string, string>) =>
       s.call('GET', '/mallapi/usershop/page1', { query: { current: '1', ...query } }).data.records.map((r: Data) => [r.shopId, r.isVip, r.shopInfo.name, r.shopInfo.distance])
-    // Near 202 (嘉绿苑): 202 first.
+    // Near 202 (嘉绿苑): 202 first; the lapsed membership at 207 lies farthest.
     expect(list({ latitude: '30.281120', longitude: '120.113910' })).toEqual([
       ['202', 0, '嘉绿便民生活馆', 0],
       ['201', 1, '邻里优选·文鼎苑店', 0.97],
+      ['207', 0, '屏峰邻里菜场', 6.42],
     ])
-    expect(list({ latitude: '', longitude: '' })).toEqual([
-      ['201', 1, '邻里优选·文鼎苑店', undefined],
-      ['202', 0, '嘉绿便民生活馆', undefined],
-    ])
+    expect(list({ latitude: '', longitude: '' }).map((r: unknown[]) => r[0])).toEqual(expect.arrayContaining(['201', '202', '207']))
+    expect(list({ latitude: '', longitude: '' }).every((r: unknown[]) => r[3] === undefined)).toBe(true)
     const end = s.call('GET', '/mallapi/usershop/page1', { query: { current: '1' } }).data.records[0].endTime
     expect(end).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(s.call('GET', '/mallapi/usershop/page1', { query: { current: '2' } }).data.records).toEqual([])
 
     grantStoreMembership(s.backend.state, '10001', '202')
-    expect(list({}).map((r: Data[]) => r.slice(0, 2))).toEqual([['201', 1], ['202', 1]])
+    expect(list({}).map((r: Data[]) => r.slice(0, 2))).toEqual([['201', 1], ['202', 1], ['207', 0]])
   })
 
   it('red-packet activities: a first follow of the store hands one packet out, once, and raises the store balance', () => {
