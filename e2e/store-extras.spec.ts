@@ -128,12 +128,16 @@ test('store memberships: nearest first, "续费" of lapsed 202 opens its landing
   const ROUTE = 'shop/pages/storeMember/index'
   await page.goto('/#/' + ROUTE)
   const list = view(page, ROUTE)
-  await expect(list.locator('.store-member__name')).toHaveText(['邻里优选·文鼎苑店', '嘉绿便民生活馆'])
+  // 13800000001: valid at 201, lapsed at 202 and at the farther 207.
+  await expect(list.locator('.store-member__name')).toHaveText(['邻里优选·文鼎苑店', '嘉绿便民生活馆', '屏峰邻里菜场'])
   await expect(list.locator('.store-member__badge').nth(0)).toHaveAttribute('alt', '会员有效')
   await expect(list.locator('.store-member__badge').nth(1)).toHaveAttribute('alt', '会员已过期')
-  await expect(list.locator('.store-member__end')).toHaveText([/^有效期至：\d{4}-\d{2}-\d{2}$/, /^有效期至：\d{4}-\d{2}-\d{2}$/])
-  await expect(list.locator('.store-member__distance')).toHaveText([/^\d+(\.\d+)?km$/, /^\d+(\.\d+)?km$/])
-  await expect(list.getByRole('button', { name: '续费' })).toHaveCount(1)
+  await expect(list.locator('.store-member__badge').nth(2)).toHaveAttribute('alt', '会员已过期')
+  const day = /^有效期至：\d{4}-\d{2}-\d{2}$/
+  await expect(list.locator('.store-member__end')).toHaveText([day, day, day])
+  const km = /^\d+(\.\d+)?km$/
+  await expect(list.locator('.store-member__distance')).toHaveText([km, km, km])
+  await expect(list.getByRole('button', { name: '续费' })).toHaveCount(2)
   await expect(toast(page, '加载中')).toBeHidden()
   const asked = await queries(request, '/mallapi/usershop/page1')
   expect(asked[0]).toEqual({ current: '1', latitude: expect.stringMatching(/^30\.27/), longitude: expect.stringMatching(/^120\.12/) })

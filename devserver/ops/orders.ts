@@ -34,13 +34,23 @@ export function couponRecord(state: State, c: CouponUserSeed) {
   return shop ? { ...rest, shopInfo: { id: shopId, name: shop.name } } : { ...rest }
 }
 
+/** Scene 1: store coupons shown at the counter; consumption credit (type 5) is spent on orders instead. */
+const useSceneOf = (c: CouponUserSeed) => (c.type === 5 ? '2' : '1')
+
 function couponPage(ctx: SignedInContext) {
   const q = ctx.query
   const shopId = (q.shopId ?? '').trim()
   const status = (q.status ?? '').trim()
   const type = (q.type ?? '').trim()
+  const useScene = (q.useScene ?? '').trim()
   const list = ordersOf(ctx.state).coupons.filter(
-    (c) => c.userId === ctx.user.id && !c.packId && (!shopId || c.shopId === shopId) && (!status || c.status === status) && (!type || String(c.type) === type),
+    (c) =>
+      c.userId === ctx.user.id &&
+      !c.packId &&
+      (!shopId || c.shopId === shopId) &&
+      (!status || c.status === status) &&
+      (!type || String(c.type) === type) &&
+      (!useScene || useSceneOf(c) === useScene),
   )
   // Newest first when asked so (a coupon received from a friend comes at the top).
   if ((q.descs ?? '').trim() === 'create_time') list.sort((a, b) => b.createTime.localeCompare(a.createTime))

@@ -78,5 +78,9 @@ describe('store extras', () => {
     ])
     expect(records[0].remarks).toContain('<script>')
     expect(s.call('GET', '/mallapi/couponuser/page', { query: { type: '5', current: '1', shopId: '201' } }).data.records).toEqual([])
+    // The store coupons (use scene 1) of the same store leave the credit out.
+    const storeCoupons = s.call('GET', '/mallapi/couponuser/page', { query: { useScene: '1', status: '0', current: '1', shopId: '204' } }).data.records
+    expect(storeCoupons.length).toBeGreaterThan(0)
+    expect(storeCoupons.some((c: Data) => String(c.type) === '5')).toBe(false)
   })
 })
