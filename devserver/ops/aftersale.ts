@@ -4,7 +4,7 @@ import { REFUND_STATUS_DESC, seedAftersale, type AftersaleState } from '../seed/
 import type { AppraisalSeed } from '../seed/goods.ts'
 import { chinaTime, type OrderItemSeed, type OrderSeed } from '../seed/mall.ts'
 import { appraisalRecord, goodsExtra, shopRecord } from './goods.ts'
-import { goodsById, orderRecord, spuRecord, userOrders } from './mall.ts'
+import { goodsById, orderRecord, paged, spuRecord, userOrders } from './mall.ts'
 
 // The after-sale records live with the state they belong to, so a reseed starts them afresh.
 const states = new WeakMap<State, AftersaleState>()
@@ -24,13 +24,6 @@ function text(value: unknown): string {
 
 function fields(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-function paged<T>(all: T[], q: Record<string, string>, size = 10) {
-  const current = Math.max(1, Math.floor(Number(q.current)) || 1)
-  const asked = Math.floor(Number(q.size))
-  const n = asked > 0 && asked <= 100 ? asked : size
-  return { records: all.slice((current - 1) * n, current * n), total: all.length, current, size: n, pages: Math.ceil(all.length / n) }
 }
 
 const now = () => chinaTime(Date.now())

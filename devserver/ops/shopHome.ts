@@ -1,19 +1,12 @@
 import { ok, op, type OpContext } from '../kit.ts'
 import { chinaTime } from '../seed/mall.ts'
 import { shopRecord } from './goods.ts'
-import { goodsById, spuRecord } from './mall.ts'
+import { goodsById, paged, spuRecord } from './mall.ts'
 
 const PIC = '/mallapi-static/'
 const pic = (name: string) => PIC + name + '.png'
 
 const given = (q: Record<string, string>, key: string) => (q[key] ?? '').trim()
-
-function paged<T>(all: T[], q: Record<string, string>, size = 10) {
-  const current = Math.max(1, Math.floor(Number(q.current)) || 1)
-  const asked = Math.floor(Number(q.size))
-  const n = asked > 0 && asked <= 100 ? asked : size
-  return { records: all.slice((current - 1) * n, current * n), total: all.length, current, size: n, pages: Math.ceil(all.length / n) }
-}
 
 const ROW_GOODS = 6
 

@@ -3,6 +3,7 @@ import type { State } from '../seed.ts'
 import { seedVideos, type VideoCommentSeed, type VideoSeed, type VideosState } from '../seed/videos.ts'
 import { issueSignature, vodCoverPath, vodMediaPath, vodStore } from '../vodapi.ts'
 import { goodsExtra, VIDEO_COLLECT_TYPES } from './goods.ts'
+import { paged } from './mall.ts'
 
 // The video resource lives with the state it belongs to, so a reseed starts it afresh.
 const states = new WeakMap<State, VideosState>()
@@ -17,14 +18,6 @@ export function videosOf(state: State): VideosState {
 }
 
 const STORE_FOLLOW = '2'
-const PAGE_SIZE = 10
-
-function paged<T>(all: T[], q: Record<string, string>) {
-  const current = Math.max(1, Math.floor(Number(q.current)) || 1)
-  const asked = Math.floor(Number(q.size))
-  const size = asked > 0 && asked <= 100 ? asked : PAGE_SIZE
-  return { records: all.slice((current - 1) * size, current * size), total: all.length, current, size, pages: Math.ceil(all.length / size) }
-}
 
 function bodyOf(ctx: OpContext): Record<string, unknown> {
   return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
