@@ -4,7 +4,8 @@ import { $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, setGeol
 import { navigationIdle } from '@/platform/navigation'
 import type { SentRequest } from '@/test/kit'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { memberPrice, memberSaving, storeIdOf } from '@/utils/store'
+import { storeIdOf } from '@/utils/storeId'
+import { memberPrice, memberSaving } from '@/utils/memberPrice'
 
 const ROUTE = 'shop/pages/shopInfo/index'
 const HERE = { address: '文三路398号', province: '浙江省', district: '西湖区', latitude: '30.2762', longitude: '120.1219', currentAddress: '西湖区' }
