@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const NOTICE = {
@@ -30,7 +30,8 @@ it('asks the notice by its id and shows its name, time and rich-text body', asyn
   expect(w.find('.notice-detail__name').text()).toBe('关于小区二次供水设施清洗的通知')
   expect(w.find('.notice-detail__time').text()).toBe('2024-05-21 10:00:00')
   const body = w.find('.notice-detail__body')
-  expect(body.find('strong').text()).toBe('储水')
+  // The viewer loads its sanitiser on first use.
+  await vi.waitFor(() => expect(body.find('strong').text()).toBe('储水'))
 })
 
 it.each([
