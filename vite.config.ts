@@ -11,19 +11,30 @@ import { START_PICTURE } from './src/pages/index/startPicture.ts'
 import { LAUNCH_ID } from './src/platform/system.ts'
 import { ENTRY_PAGE, PAGES } from './src/router/pages.ts'
 import { iconFontFile } from './scripts/vite/iconFont.ts'
+import { inlineStartStyles } from './scripts/vite/inlineStartStyles.ts'
 import { routePreload } from './scripts/vite/routePreload.ts'
 import { sharedChunks } from './scripts/vite/sharedChunks.ts'
-import { staticClosure } from './scripts/vite/staticClosure.ts'
 import { vantPerComponent } from './scripts/vite/vantResolver.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-// The community home is the app's hub: what it needs and other pages share comes in one file of its own.
-const home = staticClosure(src('pages/indexActivity/index.vue'))
-// What other pages share: chunks by the set of pages that use them, merged where the fewest bytes are
-// loaded in vain until no page needs more than six requests for shared chunks (the home's included), so
-// that as pages are added a page keeps to its request budget and loads little it does not run.
+// What pages share goes into chunks by the set of pages that use it, grouped so that every page keeps
+// to its request and byte budget while loading little it does not run (`scripts/vite/sharedChunks.ts`).
 const pageFiles = new Set(PAGES.map((p) => src(`${p.path}.vue`)))
-const shared = sharedChunks({ maxPerPart: 6, fixed: [home.has], limited: (part) => pageFiles.has(part) })
+// The home opens on every start: what it loads in vain counts as much as for twenty other pages.
+const homeFile = src('pages/indexActivity/index.vue')
+// A page with pull-down refresh loads the kit's pull-refresh with its first screen.
+const richText = src('components/rich-text/rich-text.vue')
+const pullRefreshPages = new Set(PAGES.filter((p) => p.style?.enablePullDownRefresh).map((p) => src(`${p.path}.vue`)))
+const shared = sharedChunks({
+  maxRequests: 10,
+  startStylesInline: true,
+  budget: 110 * 1024,
+  limited: (part) => pageFiles.has(part),
+  weight: (part) => (part === homeFile ? 20 : 1),
+  // The sanitiser comes with a page whose rich text is in view.
+  firstScreen: (page, piece, reaches) =>
+    (piece === src('platform/pullRefreshView.ts') && pullRefreshPages.has(page)) || (/[\\/]node_modules[\\/]dompurify[\\/]/.test(piece) && reaches(richText)),
+})
 
 /** What the document head starts for the page an address opens: its first reads and fixed pictures. */
 function earlyLoads(mode: string) {
@@ -56,8 +67,8 @@ export default defineConfig(async ({ mode }) => ({
     // The back-end stand-in answers "/mallapi/" in the dev and preview servers.
     mode === 'test' ? null : (await import('./devserver/plugin.ts')).mallapi(),
     iconFontFile(),
-    home.plugin,
     shared.plugin,
+    inlineStartStyles(),
     // A page opened by its address loads beside the entry chunk.
     routePreload({
       routes: () => PAGES.map((p) => ({ route: p.path, file: src(`${p.path}.vue`) })),
@@ -84,10 +95,7 @@ export default defineConfig(async ({ mode }) => ({
           groups: [
             // Everything the start-up needs comes in one file (the journeys' harness pages keep their own).
             { name: 'start', tags: ['$initial' as const], test: (id: string) => !/[\\/]e2e[\\/]harness[\\/]/.test(id), priority: 3 },
-            // What the home needs of what several pages share, so that the home loads nothing it does not use.
-            { name: 'hub', test: home.has, minShareCount: 2, priority: 2 },
-            // The rest of what several pages share (the control kit's core, our components and helpers), as one file.
-            // The rest of what several pages share, in the chunks `sharedChunks` computed (each module where it put it).
+            // What several pages share, in the chunks `sharedChunks` computed (each module where it put it).
             { name: shared.name, debugName: 'shared', priority: 1, includeDependenciesRecursively: false },
           ],
         },

@@ -17,6 +17,12 @@ function kindOf(url, contentType) {
 export function recordResponses(page) {
   const entries = []
   page.on('response', (res) => {
+    // A streamed video or audio (ranges) never finishes while it plays: counted, not read.
+    const type = res.headers()['content-type'] ?? ''
+    if (res.status() === 206 || /^(video|audio)\//.test(type)) {
+      entries.push(Promise.resolve({ url: res.url(), kind: 'other', status: res.status(), wire: 0, raw: 0, gzip: 0 }))
+      return
+    }
     entries.push(
       (async () => {
         await res.finished().catch(() => undefined)

@@ -47,11 +47,11 @@ async function measurePage(browser, { origin, route, query, storage, state }) {
 }
 
 /** Every built page, heaviest JS first. */
-export async function measurePages(browser, { origin, state }) {
+export async function measurePages(browser, { origin, state, only = null }) {
   await resetBackend(origin)
   const storage = await residentStorage(origin, state)
   const out = []
-  for (const route of builtPages()) {
+  for (const route of builtPages().filter((r) => !only || only.test(r))) {
     out.push(await measurePage(browser, { origin, route, query: PAGE_QUERIES[route] ?? '', storage, state }))
   }
   return out.sort((a, b) => b.jsGzip - a.jsGzip || a.route.localeCompare(b.route))

@@ -93,7 +93,14 @@ export function budgets(r, modules = []) {
       !blocked(page) && !blocked(floor) && page.lcp <= 1.15 * floor.lcp,
       `${ms(page?.lcp)} ms vs ${ms(floor?.lcp)} ms (${ratio(page?.lcp, floor?.lcp)})`,
     )
-  lcpWithin('entry page', ce, pf, 'picture floor')
+  // The entry page's largest element is its start picture, which fills the screen: Chrome's LCP leaves
+  // such a picture out (on the floor too), so both sides are timed on the picture itself.
+  add(
+    'entry page start picture drawn ≤ 1.15 × picture floor\'s (CDP, element timing; stands for the LCP)',
+    blocked(ce) ? ce : pf,
+    !blocked(ce) && !blocked(pf) && ce.startPicture <= 1.15 * pf.startPicture,
+    `${ms(ce?.startPicture)} ms vs ${ms(pf?.startPicture)} ms (${ratio(ce?.startPicture, pf?.startPicture)})`,
+  )
   lcpWithin('community home', h, df, 'data floor')
   const le = r.lighthouse.entry
   add('entry page TBT < 100 ms (Lighthouse)', le, le && le.tbt < 100, `${ms(le?.tbt)} ms`)

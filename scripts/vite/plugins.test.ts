@@ -7,6 +7,7 @@ import { preloadScript, routeFiles, type EarlyLoads } from './routePreload'
 import { folderName, groupShared, type SharedModule } from './sharedChunks'
 import { hideLaunchScreen } from '../../src/platform/system'
 import { vantPerComponent } from './vantResolver'
+import { rebaseUrls } from './inlineStartStyles'
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []) {
   return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css) } }
@@ -172,23 +173,41 @@ describe('shared chunks', () => {
 
   it('keeps modules of different users apart while every page is within its requests', () => {
     const mods = [mod('x', 100, ['A', 'B']), mod('x2', 5, ['B', 'A']), mod('y', 50, ['A', 'C']), mod('z', 1000, ['A', 'B', 'C'])]
-    expect(chunks(groupShared(mods, 3))).toEqual([['x', 'x2'], ['y'], ['z']])
+    expect(chunks(groupShared(mods, { cap: () => 3 }))).toEqual([['x', 'x2'], ['y'], ['z']])
     // Two requests for A: the pair that loads fewest bytes in vain (y, 50 bytes for B) becomes one chunk.
-    expect(chunks(groupShared(mods, 2))).toEqual([['x', 'x2'], ['y', 'z']])
+    expect(chunks(groupShared(mods, { cap: () => 2 }))).toEqual([['x', 'x2'], ['y', 'z']])
     // A chunk with styles costs two requests: A, with one more of its own, must take them in one.
-    expect(chunks(groupShared([...mods.slice(0, 3), mod('z', 1000, ['A', 'B', 'C'], [], true)], 3, (p) => (p === 'A' ? 1 : 0)))).toEqual([['x', 'x2', 'y', 'z']])
+    expect(chunks(groupShared([...mods.slice(0, 3), mod('z', 1000, ['A', 'B', 'C'], [], true)], { cap: (p) => (p === 'A' ? 2 : 3) }))).toEqual([['x', 'x2', 'y', 'z']])
   })
 
   it('weighs what a merged chunk drags in: the chunks it imports are loaded by all its users', () => {
     // Merging x with z would look cheapest, but x imports q, which C would then load too.
     const mods = [mod('x', 10, ['A', 'B'], ['q']), mod('q', 500, ['A', 'B', 'D1', 'D2', 'D3', 'D4']), mod('z', 10, ['A', 'C'])]
-    expect(chunks(groupShared(mods, 2))).toEqual([['q', 'x'], ['z']])
+    expect(chunks(groupShared(mods, { cap: () => 2 }))).toEqual([['q', 'x'], ['z']])
   })
 
   it('holds only the limited parts to the cap (pieces loaded on first use may load more)', () => {
     const mods = [mod('x', 10, ['A', 'lazy']), mod('y', 10, ['B', 'lazy']), mod('z', 10, ['C', 'lazy'])]
-    expect(chunks(groupShared(mods, 1, undefined, (p) => p !== 'lazy'))).toEqual([['x'], ['y'], ['z']])
-    expect(chunks(groupShared(mods, 1))).toEqual([['x', 'y', 'z']])
+    expect(chunks(groupShared(mods, { cap: () => 1, limited: (p) => p !== 'lazy' }))).toEqual([['x'], ['y'], ['z']])
+    expect(chunks(groupShared(mods, { cap: () => 1 }))).toEqual([['x', 'y', 'z']])
+  })
+
+  it("counts the chunks of a piece a page's first screen loads against that page", () => {
+    // P's first screen loads the piece T: the chunks of y (P's) and z (T's) both count for P.
+    const mods = [mod('y', 10, ['P', 'Q']), mod('z', 10, ['T', 'Q'])]
+    const alsoLoads = (p: string) => (p === 'P' ? ['T'] : [])
+    expect(chunks(groupShared(mods, { cap: () => 2, alsoLoads, limited: (p) => p !== 'T' }))).toEqual([['y'], ['z']])
+    expect(chunks(groupShared(mods, { cap: (p) => (p === 'P' ? 1 : 2), alsoLoads, limited: (p) => p !== 'T' }))).toEqual([['y', 'z']])
+  })
+
+  it.each([
+    ['url(fonts/a.woff2)', 'url(assets/fonts/a.woff2)'],
+    ['url("../img/b.png")', 'url("img/b.png")'],
+    ["url( 'c.svg' )", "url('assets/c.svg')"],
+    ['url(data:image/png;base64,AA==)', 'url(data:image/png;base64,AA==)'],
+    ['url(/static/d.png) url(#e) url(https://x.cn/f.png)', 'url(/static/d.png) url(#e) url(https://x.cn/f.png)'],
+  ])('rebases %s from the sheet in assets/ to the document', (css, out) => {
+    expect(rebaseUrls(css, 'assets')).toBe(out)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { minifySync } from 'rolldown/utils'
 import { reachable } from './staticClosure.ts'
 
 /** A module that several lazily loaded parts (pages, pieces loaded on first use) reach statically. */
@@ -14,151 +15,241 @@ export interface SharedModule {
   css?: boolean
 }
 
-interface Group {
-  modules: string[]
-  size: number
-  /** The parts that use one of its modules. */
-  users: Set<string>
-  /** Its modules by the parts that use them: bytes and users of each such piece. */
-  pieces: { size: number; users: Set<string> }[]
-  css: boolean
-  /** The parts that load it: its users and the loaders of every chunk that imports it. */
-  loaders: Set<string>
+export interface GroupOptions {
+  /** Requests a part may make for shared chunks (a chunk with styles costs two). */
+  cap: (part: string) => number
+  /** The parts held to the cap and the budget (pages); pieces loaded on first use are not. */
+  limited?: (part: string) => boolean
+  /** How much a byte a part loads counts (a piece any page may load counts for every page). */
+  weight?: (part: string) => number
+  /** Bytes a part loads besides shared chunks (start-up, its own chunk)... */
+  base?: (part: string) => number
+  /** ...and the most it should load in all. */
+  budget?: number
+  /** Parts whose chunks come with a part's own on its first screen (the kit's toasts, say). */
+  alsoLoads?: (part: string) => string[]
 }
 
-/** Requests a chunk costs: its script, and its style sheet if it has one. */
-const cost = (g: Group) => (g.css ? 2 : 1)
+/** Per byte a limited part loads over the budget, beside the byte itself. */
+const OVER_BUDGET = 20
+/** Per request over a part's cap: low at first, so that early moves look at bytes, then all but forbidden. */
+const REQUEST_FIRST = 1e4
+const REQUEST_LAST = 1e7
+const MAX_SWEEPS = 30
 
 /**
- * Puts shared modules into chunks: first one per set of parts that use them (so nothing is loaded by
- * a part that does not use it), then, while a part needs more than `maxPerPart` requests for them
- * (a chunk with styles costs two; `extra` gives a part's requests for other shared chunks), merges
- * the two chunks loaded by such a part whose merging loads the fewest bytes in vain. A chunk is
- * loaded by every part that loads a chunk importing it, so merges are weighed with what they drag in.
- * Only the parts `limited` names are held to the cap (pages; pieces loaded on first use are not).
- * Bytes a part loads in vain count `weight` times (a piece any page may load counts for every page).
+ * Puts shared modules into chunks. Modules with the same users always share a chunk (a group); which
+ * groups share a chunk is found by local search over what every part loads: a part loads each chunk
+ * holding a module it uses and every chunk such a chunk imports. The cost weighs the bytes each part
+ * loads, bytes over the budget, and requests over a part's cap. Groups are visited largest first; each
+ * moves to the chunk (one holding a group with a common user, or a chunk of its own) that costs least,
+ * then pairs of chunks merge where that costs less. Deterministic for the same modules.
  * Returns module id → chunk number.
  */
-export function groupShared(
-  modules: SharedModule[],
-  maxPerPart: number,
-  extra: (part: string) => number = () => 0,
-  limited: (part: string) => boolean = () => true,
-  weight: (part: string) => number = () => 1,
-): Map<string, number> {
+export function groupShared(modules: SharedModule[], options: GroupOptions): Map<string, number> {
+  const limited = options.limited ?? (() => true)
+  const weight = options.weight ?? (() => 1)
+  const base = options.base ?? (() => 0)
+  const budget = options.budget ?? Infinity
+
+  interface Group {
+    index: number
+    modules: string[]
+    size: number
+    users: string[]
+    css: boolean
+    imports: Set<number>
+  }
   const byUsers = new Map<string, Group>()
   const groupOf = new Map<string, Group>()
   for (const m of modules) {
     const users = [...new Set(m.users)].sort()
     const key = users.join('\n')
     let g = byUsers.get(key)
-    if (!g) byUsers.set(key, (g = { modules: [], size: 0, users: new Set(users), pieces: [{ size: 0, users: new Set(users) }], css: false, loaders: new Set() }))
+    if (!g) byUsers.set(key, (g = { index: byUsers.size, modules: [], size: 0, users, css: false, imports: new Set() }))
     g.modules.push(m.id)
     g.size += m.size
-    g.pieces[0].size += m.size
     g.css ||= !!m.css
     groupOf.set(m.id, g)
   }
-  const importsOf = new Map(modules.map((m) => [m.id, m.imports ?? []]))
-  let groups = [...byUsers.values()]
-  const parts = [...new Set(modules.flatMap((m) => m.users))].filter(limited).sort()
+  const groups = [...byUsers.values()]
+  for (const m of modules) {
+    const from = groupOf.get(m.id)!
+    for (const dep of m.imports ?? []) {
+      const to = groupOf.get(dep)
+      if (to && to !== from) from.imports.add(to.index)
+    }
+  }
 
-  /** Loaders of every group when `merged` (if given) were one group: users, pushed along the imports. */
-  function loadersOf(merged?: [Group, Group]): Map<Group, Set<string>> {
-    const canon = (g: Group) => (merged && g === merged[1] ? merged[0] : g)
-    const out = new Map<Group, Set<string>>()
-    for (const g of groups) {
-      const c = canon(g)
-      if (!out.has(c)) out.set(c, new Set())
-      for (const u of g.users) out.get(c)!.add(u)
+  // Parts as bits: users of a group, loaders of a chunk.
+  const parts = [...new Set(groups.flatMap((g) => g.users))].sort()
+  const partIndex = new Map(parts.map((p, i) => [p, i]))
+  const words = Math.max(1, Math.ceil(parts.length / 32))
+  const userBits = groups.map((g) => {
+    const bits = new Uint32Array(words)
+    for (const u of g.users) {
+      const i = partIndex.get(u)!
+      bits[i >> 5] = (bits[i >> 5] | (1 << (i & 31))) >>> 0
     }
-    const edges = new Map<Group, Set<Group>>()
-    for (const g of groups) {
-      for (const id of g.modules) {
-        for (const dep of importsOf.get(id) ?? []) {
-          const to = groupOf.get(dep)
-          if (!to || canon(to) === canon(g)) continue
-          if (!edges.has(canon(g))) edges.set(canon(g), new Set())
-          edges.get(canon(g))!.add(canon(to))
-        }
+    return bits
+  })
+  const isLimited = parts.map(limited)
+  const weights = parts.map(weight)
+  const bases = parts.map(base)
+  const caps = parts.map((p) => options.cap(p))
+  // What a part's first screen loads: chunks loaded by the part or by a part that comes with it.
+  const firstScreen = parts.map((p) => {
+    const bits = new Uint32Array(words)
+    for (const q of [p, ...(options.alsoLoads?.(p) ?? [])]) {
+      const i = partIndex.get(q)
+      if (i !== undefined) bits[i >> 5] = (bits[i >> 5] | (1 << (i & 31))) >>> 0
+    }
+    return bits
+  })
+
+  let requestCost = REQUEST_FIRST
+  /** What each part loads under an assignment of groups to chunks: bytes and requests. */
+  function layout(chunkOf: number[]) {
+    const ids = [...new Set(chunkOf)]
+    const at = new Map(ids.map((c, k) => [c, k]))
+    const loaders = ids.map(() => new Uint32Array(words))
+    const size = new Float64Array(ids.length)
+    const css = new Uint8Array(ids.length)
+    const imports = ids.map(() => new Set<number>())
+    groups.forEach((g, i) => {
+      const k = at.get(chunkOf[i])!
+      const bits = loaders[k]
+      for (let w = 0; w < words; w++) bits[w] = (bits[w] | userBits[i][w]) >>> 0
+      size[k] += g.size
+      if (g.css) css[k] = 1
+      for (const t of g.imports) {
+        const kt = at.get(chunkOf[t])!
+        if (kt !== k) imports[k].add(kt)
       }
-    }
+    })
     for (let changed = true; changed; ) {
       changed = false
-      for (const [from, tos] of edges) {
-        for (const to of tos) {
-          const have = out.get(to)!
-          for (const u of out.get(from)!) {
-            if (have.has(u)) continue
-            have.add(u)
-            changed = true
+      for (let k = 0; k < ids.length; k++) {
+        for (const t of imports[k]) {
+          for (let w = 0; w < words; w++) {
+            const n = (loaders[t][w] | loaders[k][w]) >>> 0
+            if (n !== loaders[t][w]) {
+              loaders[t][w] = n
+              changed = true
+            }
           }
         }
       }
     }
-    return out
-  }
-  /** Bytes loaded in vain over all groups: each piece's bytes times the loaders that do not use it. */
-  const wasted = (loaders: Map<Group, Set<string>>, merged?: [Group, Group]) => {
-    let n = 0
-    for (const [g, parts] of loaders) {
-      const pieces = merged && g === merged[0] ? [...g.pieces, ...merged[1].pieces] : g.pieces
-      for (const piece of pieces) for (const p of parts) if (!piece.users.has(p)) n += piece.size * weight(p)
+    const bytes = new Float64Array(parts.length)
+    const requests = new Float64Array(parts.length)
+    for (let i = 0; i < parts.length; i++) {
+      const mask = firstScreen[i]
+      for (let k = 0; k < ids.length; k++) {
+        let hit = false
+        for (let w = 0; w < words && !hit; w++) hit = (loaders[k][w] & mask[w]) !== 0
+        if (!hit) continue
+        bytes[i] += size[k]
+        requests[i] += css[k] ? 2 : 1
+      }
     }
-    return n
+    return { ids, loaders, bytes, requests }
+  }
+  /** The cost of an assignment of groups to chunks. */
+  function cost(chunkOf: number[]): number {
+    const { bytes, requests } = layout(chunkOf)
+    let total = 0
+    for (let i = 0; i < parts.length; i++) {
+      total += weights[i] * bytes[i]
+      if (!isLimited[i]) continue
+      total += OVER_BUDGET * Math.max(0, bases[i] + bytes[i] - budget) + requestCost * Math.max(0, requests[i] - caps[i])
+    }
+    return total
   }
 
-  for (;;) {
-    const loaders = loadersOf()
-    for (const [g, l] of loaders) g.loaders = l
-    const requests = (part: string) => groups.reduce((n, g) => (g.loaders.has(part) ? n + cost(g) : n), extra(part))
-    const over = parts.filter((p) => requests(p) > maxPerPart)
-    if (!over.length) break
-    // Of the pairs of chunks some part over the cap loads, the merge that loads least in vain.
-    let best: [Group, Group] | null = null
-    let bestWaste = Infinity
-    const tried = new Set<string>()
-    for (const p of over) {
-      const mine = groups.filter((g) => g.loaders.has(p))
-      for (let i = 0; i < mine.length; i++) {
-        for (let j = i + 1; j < mine.length; j++) {
-          const key = groups.indexOf(mine[i]) + ':' + groups.indexOf(mine[j])
-          if (tried.has(key)) continue
-          tried.add(key)
-          const pair: [Group, Group] = [mine[i], mine[j]]
-          const w = wasted(loadersOf(pair), pair)
-          if (w < bestWaste) {
-            bestWaste = w
-            best = pair
-          }
+  const chunkOf = groups.map((g) => g.index)
+  const order = groups.map((g) => g.index).sort((a, b) => groups[b].size - groups[a].size || a - b)
+  const sharesUser = (a: number, b: number) => userBits[a].some((x, w) => (x & userBits[b][w]) !== 0)
+  let current = cost(chunkOf)
+  for (let sweep = 0; sweep < MAX_SWEEPS; sweep++) {
+    let improved = false
+    for (const i of order) {
+      const from = chunkOf[i]
+      const targets = new Set<number>([groups.length + i])
+      for (let j = 0; j < groups.length; j++) if (chunkOf[j] !== from && sharesUser(i, j)) targets.add(chunkOf[j])
+      let best = from
+      for (const c of [...targets].sort((a, b) => a - b)) {
+        chunkOf[i] = c
+        const v = cost(chunkOf)
+        if (v < current - 1e-6) {
+          current = v
+          best = c
+        }
+      }
+      chunkOf[i] = best
+      if (best !== from) improved = true
+    }
+    const ids = [...new Set(chunkOf)].sort((a, b) => a - b)
+    for (let a = 0; a < ids.length; a++) {
+      for (let b = a + 1; b < ids.length; b++) {
+        const before = chunkOf.slice()
+        for (let i = 0; i < chunkOf.length; i++) if (chunkOf[i] === ids[b]) chunkOf[i] = ids[a]
+        const v = cost(chunkOf)
+        if (v < current - 1e-6) {
+          current = v
+          improved = true
+        } else {
+          for (let i = 0; i < chunkOf.length; i++) chunkOf[i] = before[i]
         }
       }
     }
-    if (!best) break
-    const [a, b] = best
-    a.modules.push(...b.modules)
-    a.size += b.size
-    a.css ||= b.css
-    a.pieces.push(...b.pieces)
-    for (const u of b.users) a.users.add(u)
-    for (const id of b.modules) groupOf.set(id, a)
-    groups = groups.filter((g) => g !== b)
+    if (requestCost < REQUEST_LAST) {
+      requestCost = Math.min(REQUEST_LAST, requestCost * 4)
+      current = cost(chunkOf)
+      continue
+    }
+    if (!improved) break
   }
+  const number = new Map([...new Set(chunkOf)].map((c, k) => [c, k]))
   const out = new Map<string, number>()
-  groups.forEach((g, i) => g.modules.forEach((id) => out.set(id, i)))
+  groups.forEach((g, i) => g.modules.forEach((id) => out.set(id, number.get(chunkOf[i])!)))
   return out
 }
 
+/** Compressed bytes per minified byte, about, over this app's chunks: the budget is in compressed bytes. */
+const GZIP_RATIO = 0.39
+
+/** Minified size of a module's code, which is what it adds to a chunk (style sheets count none). */
+function minifiedSize(id: string, code: string | null | undefined): number {
+  if (!code) return 0
+  try {
+    const out = minifySync(id.replace(/[?#].*$/, '') + '.js', code)
+    return out.errors.length ? code.length : out.code.length
+  } catch {
+    return code.length
+  }
+}
+
 /**
- * Chunk groups for what several lazily loaded parts share, computed once the module graph is built;
- * `maxPerPart` caps the requests a part makes for shared chunks.
- * What the start-up reaches is left out, and so is what the `fixed` groups (chunk groups of their
- * own, such as the home's) take; a part that loads one of those counts it among its chunks.
- * A chunk is named after the folder of its largest module.
+ * Chunk groups for what several lazily loaded parts share, computed once the module graph is built.
+ * Each page is held to `maxRequests` script and style requests in all (the start-up's and its own
+ * chunk's included) and, as far as the grouping can, to `budget` compressed bytes of script.
+ * `weight` makes what a page loads in vain count more (the home's, say); `firstScreen` names the
+ * pieces a page's first screen loads beside it, whose chunks and requests count for the page too. What the start-up reaches is
+ * left out. A chunk is named after the folder of its largest module.
  */
-export function sharedChunks(options: { maxPerPart: number; fixed?: ((id: string) => boolean)[]; limited?: (part: string) => boolean }) {
+export function sharedChunks(options: {
+  maxRequests: number
+  budget: number
+  limited?: (part: string) => boolean
+  weight?: (part: string) => number
+  /** The start-up's style sheet is in the document: no request of its own. */
+  startStylesInline?: boolean
+  /** Whether a page's first screen also loads a piece loaded on first use; `reaches` tells what the page imports. */
+  firstScreen?: (page: string, piece: string, reaches: (id: string) => boolean) => boolean
+}) {
   const isCss = (id: string) => /\.(css|less|scss)($|\?)|[?&]type=style/.test(id)
-  const fixed = options.fixed ?? []
+  const limited = options.limited ?? (() => true)
   let chunkOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'huilintong:shared-chunks',
@@ -173,10 +264,16 @@ export function sharedChunks(options: { maxPerPart: number; fixed?: ((id: string
         if (info.isEntry) for (const s of closure(id)) start.add(s)
         for (const d of info.dynamicallyImportedIds) lazy.add(d)
       }
+      const sizes = new Map<string, number>()
+      const sizeOf = (id: string) => {
+        let n = sizes.get(id)
+        if (n === undefined) sizes.set(id, (n = isCss(id) ? 0 : minifiedSize(id, this.getModuleInfo(id)?.code)))
+        return n
+      }
       // Pieces the start-up loads on first use (the kit's dialogs, say) may come on any page.
       const anyPage = new Set<string>()
       for (const id of start) for (const d of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) anyPage.add(d)
-      const pageCount = [...lazy].filter((p) => options.limited?.(p) ?? true).length
+      const pageCount = [...lazy].filter(limited).length
       const users = new Map<string, string[]>()
       const reaches = new Map<string, string[]>()
       for (const part of lazy) {
@@ -191,17 +288,31 @@ export function sharedChunks(options: { maxPerPart: number; fixed?: ((id: string
       const shared = (id: string) => (users.get(id)?.length ?? 0) >= 2
       const modules: SharedModule[] = []
       for (const [id, list] of users) {
-        if (!shared(id) || fixed.some((f) => f(id))) continue
-        const info = this.getModuleInfo(id)
-        modules.push({ id, size: info?.code?.length ?? 0, users: list, css: isCss(id), imports: info?.importedIds ?? [] })
+        if (!shared(id)) continue
+        modules.push({ id, size: sizeOf(id), users: list, css: isCss(id), imports: this.getModuleInfo(id)?.importedIds ?? [] })
       }
-      // A fixed chunk a part loads costs its script and, if it holds styles, its style sheet.
-      const extra = (part: string) =>
-        fixed.reduce((n, f) => {
-          const mine = reaches.get(part)!.filter((id) => f(id) && shared(id))
-          return mine.length ? n + (mine.some(isCss) ? 2 : 1) : n
-        }, 0)
-      const groups = groupShared(modules, options.maxPerPart, extra, options.limited, (part) => (anyPage.has(part) && !(options.limited?.(part) ?? true) ? pageCount : 1))
+      // Every page loads the start-up's script and sheet and its own chunk (a script, and a sheet if it has styles).
+      const startRequests = 1 + ([...start].some(isCss) && !options.startStylesInline ? 1 : 0)
+      const startBytes = [...start].reduce((n, id) => n + sizeOf(id), 0)
+      const own = (part: string) => reaches.get(part)!.filter((id) => !shared(id))
+      const ownRequests = (part: string) => 1 + (own(part).some(isCss) ? 1 : 0)
+      const pieces = [...lazy].filter((p) => !limited(p))
+      const reachSets = new Map<string, Set<string>>()
+      const reachesOf = (part: string) => {
+        let set = reachSets.get(part)
+        if (!set) reachSets.set(part, (set = new Set(reaches.get(part))))
+        return set
+      }
+      const alsoLoads = (part: string) =>
+        limited(part) && options.firstScreen ? pieces.filter((piece) => options.firstScreen!(part, piece, (id) => reachesOf(part).has(id))) : []
+      const groups = groupShared(modules, {
+        cap: (part) => options.maxRequests - startRequests - ownRequests(part) - alsoLoads(part).reduce((n, piece) => n + ownRequests(piece), 0),
+        alsoLoads,
+        limited,
+        weight: (part) => (anyPage.has(part) && !limited(part) ? pageCount : (options.weight?.(part) ?? 1)),
+        base: (part) => startBytes + own(part).reduce((n, id) => n + sizeOf(id), 0),
+        budget: options.budget / GZIP_RATIO,
+      })
       const largest = new Map<number, SharedModule>()
       for (const m of modules) {
         const g = groups.get(m.id)!

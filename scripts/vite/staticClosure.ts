@@ -1,4 +1,4 @@
-import type { Plugin, Rolldown } from 'vite'
+import type { Rolldown } from 'vite'
 
 type ModuleInfoOf = (id: string) => Rolldown.ModuleInfo | null
 
@@ -15,20 +15,4 @@ export function reachable(moduleInfo: ModuleInfoOf, root: string): Set<string> {
     stack.push(...info.importedIds)
   }
   return modules
-}
-
-/**
- * Collects, once the module graph is built, every module a page reaches through static imports.
- * Chunk groups read `has` while the bundle is split, which comes after that.
- */
-export function staticClosure(root: string): { plugin: Plugin; has: (id: string) => boolean } {
-  let modules = new Set<string>()
-  const plugin: Plugin = {
-    name: 'huilintong:static-closure',
-    apply: 'build',
-    buildEnd() {
-      modules = reachable((id) => this.getModuleInfo(id), root)
-    },
-  }
-  return { plugin, has: (id) => modules.has(id) }
 }

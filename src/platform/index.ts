@@ -53,4 +53,4 @@ export { loadVideoUploadPlugin, setVideoUploadPlugin, createVideoUploadStandIn, 
 export { hapticPulse, setHaptics, type Haptics } from './haptics'
 export { chooseLocation, setPlacePicker, standInPlacePicker, type PickedPlace, type PlacePicker } from './placePicker'
 export { getAppVersion, setAppVersionSource, type AppVersionSource } from './appVersion'
-export { requestPayment, setPaymentWallet, paymentInFlight, createPaymentStandIn, paymentStandIn, type PaymentRequest, type PaymentResult, type PaymentWallet, type PaymentStandIn, type PaymentProvider, type WxAppOrderInfo, type TestWalletHook } from './payment'
+export { requestPayment, setPaymentWallet, paymentInFlight, type PaymentRequest, type PaymentResult, type PaymentWallet, type PaymentStandIn, type PaymentProvider, type WxAppOrderInfo, type TestWalletHook } from './payment'

@@ -1,4 +1,4 @@
-
+import { wgs84ToGcj02 } from './gcj02'
 /** A position in GCJ-02 coordinates (the map service's system), in degrees. */
 export interface GeoFix {
   latitude: number
@@ -28,22 +28,11 @@ const browserGeolocator: Geolocator = {
   current() {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) return Promise.reject(new LocationError('getLocation:fail no location service', 'unavailable'))
-    // The conversion is loaded with the first fix, not on the start-up path.
-    const converter = import('gcoord').then((m) => m.default)
     return new Promise((resolve, reject) => {
       geo.getCurrentPosition(
         (pos) => {
-          converter.then(
-            (gcoord) => {
-              const [longitude, latitude] = gcoord.transform(
-                [pos.coords.longitude, pos.coords.latitude],
-                gcoord.WGS84,
-                gcoord.GCJ02,
-              )
-              resolve({ latitude, longitude })
-            },
-            () => reject(new LocationError('getLocation:fail converter not loaded', 'unavailable')),
-          )
+          const [longitude, latitude] = wgs84ToGcj02(pos.coords.longitude, pos.coords.latitude)
+          resolve({ latitude, longitude })
         },
         (err) => {
           const kind = err.code === 1 ? 'denied' : err.code === 3 ? 'timeout' : 'unavailable'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordUi, type UiRecord } from '@/test/kit'
-import { createPaymentStandIn, requestPayment, setPaymentWallet, type PaymentRequest, type PaymentResult } from './payment'
+import { requestPayment, setPaymentWallet, type PaymentRequest, type PaymentResult } from './payment'
+import { createPaymentStandIn } from './paymentStandIn'
 
 const WX: PaymentRequest = {
   provider: 'wxpay',

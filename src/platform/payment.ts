@@ -1,9 +1,9 @@
 /**
  * The phone's payment call: WeChat Pay with the App order information, Alipay with the signed order
- * text. A browser has no wallet: the stand-in says so and reports the payment as not made. Browser
- * journeys switch on its test wallet (`window.__PAYMENT_TEST_WALLET__`), which confirms every payment.
+ * text. A browser has no wallet: the stand-in (`paymentStandIn.ts`, loaded with the first payment)
+ * says so and reports the payment as not made. Browser journeys switch on its test wallet
+ * (`window.__PAYMENT_TEST_WALLET__`), which confirms every payment.
  */
-import { showModal } from './ui'
 
 /** The order information WeChat Pay takes from an app. */
 export interface WxAppOrderInfo {
@@ -51,68 +51,13 @@ declare global {
   interface Window {
     /** Switches the browser stand-in to its test wallet: every payment is confirmed. */
     __PAYMENT_TEST_WALLET__?: boolean | TestWalletHook
-    /** The payment stand-in, for browser journeys (present with the test wallet). */
+    /** The payment stand-in, for browser journeys (present with the test wallet once it has loaded). */
     __payment?: PaymentStandIn
   }
 }
 
-const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
-
-function testWallet(): TestWalletHook | null {
-  if (typeof window === 'undefined') return null
-  const hook = window.__PAYMENT_TEST_WALLET__
-  if (hook === true) return {}
-  return hook && typeof hook === 'object' ? hook : null
-}
-
-// Only a path of this site: the notice never leaves for another host.
-function sameSitePath(url: unknown): string | null {
-  return typeof url === 'string' && /^\/(?!\/)/.test(url) ? url : null
-}
-
-/** Creates a browser stand-in; `showNotice` false leaves out the modal (tests). */
-export function createPaymentStandIn(options: { showNotice?: boolean } = {}): PaymentStandIn {
-  const requests: PaymentRequest[] = []
-  const showNotice = options.showNotice ?? true
-  return {
-    async pay(request) {
-      requests.push(structuredClone(request))
-      const hook = testWallet()
-      if (hook) {
-        const notifyUrl = sameSitePath(hook.notifyUrl)
-        if (notifyUrl) {
-          const res = await fetch(notifyUrl, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify(request),
-          }).catch(() => null)
-          if (!res || !res.ok) return { paid: false, errMsg: 'requestPayment:fail test wallet notice not delivered' }
-        }
-        return { paid: true }
-      }
-      if (showNotice) {
-        await showModal({
-          title: PROVIDER_NAMES[request.provider],
-          content: `浏览器中无法调起${PROVIDER_NAMES[request.provider]}，请在惠邻通手机App中付款。（浏览器替身，本次未付款）`,
-          showCancel: false,
-          confirmText: '知道了',
-        })
-      }
-      return { paid: false, errMsg: 'requestPayment:fail cancel' }
-    },
-    get requests() {
-      return requests
-    },
-    reset() {
-      requests.length = 0
-    },
-  }
-}
-
-/** The app's own browser stand-in. */
-export const paymentStandIn: PaymentStandIn = createPaymentStandIn()
-
-let wallet: PaymentWallet = paymentStandIn
+/** The wallet set by the phone shell or a test; none means the browser stand-in. */
+let wallet: PaymentWallet | null = null
 let inFlight = false
 
 /**
@@ -123,7 +68,8 @@ export async function requestPayment(request: PaymentRequest): Promise<PaymentRe
   if (inFlight) return { paid: false, errMsg: 'requestPayment:fail a payment is already in progress' }
   inFlight = true
   try {
-    const result = await wallet.pay(request)
+    const current = wallet ?? (await import('./paymentStandIn')).paymentStandIn
+    const result = await current.pay(request)
     return { paid: result?.paid === true, ...(result?.errMsg ? { errMsg: result.errMsg } : {}) }
   } catch (e) {
     return { paid: false, errMsg: e instanceof Error ? e.message : 'requestPayment:fail' }
@@ -139,9 +85,5 @@ export function paymentInFlight(): boolean {
 
 /** Swaps the wallet (tests, or the phone shell's payment call); without an argument the browser stand-in. */
 export function setPaymentWallet(next?: PaymentWallet): void {
-  wallet = next ?? paymentStandIn
-}
-
-if (typeof window !== 'undefined' && (import.meta.env.DEV || testWallet())) {
-  window.__payment = paymentStandIn
+  wallet = next ?? null
 }

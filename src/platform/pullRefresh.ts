@@ -6,9 +6,7 @@ let loaded: Component | null = null
 let loading: Promise<Component> | null = null
 
 export function loadPullRefresh(): Promise<Component> {
-  return (loading ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index')]).then(
-    ([m]) => (loaded = m.PullRefresh as Component),
-  ))
+  return (loading ??= import('./pullRefreshView').then((m) => (loaded = m.PullRefresh as Component)))
 }
 
 export function pullRefreshComponent(): Component | null {

@@ -22,3 +22,26 @@ it('a control kit that failed to load (offline) is loaded again by the next toas
   await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '第二次' })))
   expect(attempts).toBe(2)
 })
+
+it('draws the loading indicator itself, without the control kit; a toast after it takes its place', async () => {
+  vi.resetModules()
+  let loads = 0
+  const toast = vi.fn()
+  vi.doMock('./vantUi', () => {
+    loads++
+    return { toast, modal: vi.fn(), hideLoading: vi.fn() }
+  })
+  const ui = await import('./ui')
+  ui.setUiBackend()
+  ui.showLoading({ title: '加载中', mask: true })
+  const box = document.querySelector('.kit-loading--mask')
+  expect(box?.textContent).toBe('加载中')
+  await vi.dynamicImportSettled()
+  expect(loads).toBe(0)
+  ui.showToast({ title: '已保存' })
+  expect(document.querySelector('.kit-loading')).toBeNull()
+  await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '已保存' })))
+  ui.showLoading()
+  ui.hideLoading()
+  expect(document.querySelector('.kit-loading')).toBeNull()
+})

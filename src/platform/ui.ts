@@ -50,25 +50,59 @@ function loadVant(): Promise<Vant> {
 
 const kitFailed = (e: unknown) => console.warn('ui: the control kit did not load', e)
 
-// The loading indicator and a toast share one overlay, as on the phone: whichever came last shows.
-let loadingWanted = false
+// The loading indicator is the kit's own (first screens show it, so it must not wait for the control
+// kit's code); toasts and modals are the control kit's. The indicator and a toast share one place, as on
+// the phone: whichever came last shows.
+let loadingBox: HTMLElement | null = null
+let loadedVant: Vant | null = null
+
+function removeLoadingBox() {
+  loadingBox?.remove()
+  loadingBox = null
+}
+
+function drawLoadingBox(opts: LoadingOptions) {
+  removeLoadingBox()
+  const box = document.createElement('div')
+  box.className = 'kit-loading' + (opts.mask ? ' kit-loading--mask' : '')
+  box.setAttribute('role', 'status')
+  const panel = document.createElement('div')
+  panel.className = 'kit-loading__panel'
+  const spinner = document.createElement('span')
+  spinner.className = 'kit-loading__spinner'
+  panel.append(spinner)
+  if (opts.title) {
+    const text = document.createElement('span')
+    text.className = 'kit-loading__text'
+    text.textContent = opts.title
+    panel.append(text)
+  }
+  box.append(panel)
+  document.body.append(box)
+  loadingBox = box
+}
 
 const vantBackend: UiBackend = {
   toast(opts) {
-    loadVant().then((v) => v.toast(opts), kitFailed)
-  },
-  modal(opts) {
-    return loadVant().then((v) => v.modal(opts))
-  },
-  showLoading(opts) {
-    loadingWanted = true
+    removeLoadingBox()
     loadVant().then((v) => {
-      if (loadingWanted) v.showLoading(opts)
+      loadedVant = v
+      v.toast(opts)
     }, kitFailed)
   },
+  modal(opts) {
+    return loadVant().then((v) => {
+      loadedVant = v
+      return v.modal(opts)
+    })
+  },
+  showLoading(opts) {
+    loadedVant?.hideLoading()
+    drawLoadingBox(opts)
+  },
   hideLoading() {
-    loadingWanted = false
-    loadVant().then((v) => v.hideLoading(), kitFailed)
+    removeLoadingBox()
+    loadedVant?.hideLoading()
   },
 }
 

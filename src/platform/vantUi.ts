@@ -1,7 +1,8 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showToast } from 'vant/es/toast/function-call'
+import { showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui'
+import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 
 export function toast(opts: ToastOptions): void {
   const type = opts.icon === 'none' || !opts.icon ? 'text' : opts.icon === 'error' ? 'fail' : opts.icon
@@ -33,16 +34,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
   )
 }
 
-export function showLoading(opts: LoadingOptions): void {
-  showLoadingToast({
-    message: opts.title ?? '',
-    overlay: !!opts.mask,
-    overlayStyle: { background: 'transparent' },
-    duration: 0,
-    className: 'kit-loading',
-  })
-}
-
+/** Closes the control kit's toast, which a loading indicator coming after it replaces. */
 export function hideLoading(): void {
   closeToast()
 }

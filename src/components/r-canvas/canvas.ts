@@ -1,4 +1,5 @@
 import { cornerRadius, coverRect, wrapText, type WrapOptions, type WrappedText } from './layout'
+import { keepFile, releaseFile } from './files'
 
 /** The part of a 2D context the poster drawing uses; tests hand in a recording one. */
 export type Ctx2D = Pick<
@@ -78,8 +79,6 @@ function needsCors(url: string): boolean {
   }
 }
 
-const files = new Set<string>()
-
 function browserBackend(): CanvasBackend {
   return {
     open(width, height, scale, el) {
@@ -97,7 +96,7 @@ function browserBackend(): CanvasBackend {
               canvas.toBlob((blob) => {
                 if (!blob) return reject(new CanvasError('canvasToTempFilePath:fail empty picture'))
                 const url = URL.createObjectURL(blob)
-                files.add(url)
+                keepFile(url)
                 resolve(url)
               }, 'image/png')
             } catch (e) {
@@ -131,11 +130,7 @@ export function setCanvasBackend(next?: CanvasBackend): void {
   backend = next ?? browserBackend()
 }
 
-/** Lets a rendered picture file go once nothing shows or saves it any more. */
-export function releaseFile(path: string): void {
-  if (!files.delete(path)) return
-  URL.revokeObjectURL(path)
-}
+export { releaseFile }
 
 export const FONT_FAMILY = '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
 

@@ -30,5 +30,30 @@ describe('rich-text', () => {
     expect(style(inline)).toEqual(['inline-block', 'middle'])
     expect(style(plain)[1]).toBe('')
   })
+  it('draws text far below the first screen once the page scrolls near it or has settled', async () => {
+    let top = window.innerHeight * 3
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect)
+    const w = mount(RichText, { props: { html: '<p>商品详情</p>' }, attachTo: document.body })
+    await settle()
+    expect(w.text()).toBe('')
+    top = window.innerHeight
+    document.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(w.text()).toContain('商品详情')
+    w.unmount()
+
+    top = window.innerHeight * 3
+    vi.useFakeTimers()
+    const later = mount(RichText, { props: { html: '<p>规格参数</p>' }, attachTo: document.body })
+    await settle()
+    expect(later.text()).toBe('')
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(later.text()).toContain('规格参数')
+    rect.mockRestore()
+    later.unmount()
+  })
+
   // Sanitising itself is checked in Chromium journeys: DOMPurify does not sanitise under happy-dom.
 })

@@ -21,6 +21,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  */
 export async function sanitizeRichText(html: unknown): Promise<DocumentFragment> {
   const source = html == null ? '' : String(html)
+  // Nothing to draw needs no sanitiser.
+  if (!source.trim()) return document.createDocumentFragment()
   const DOMPurify = await loadPurifier()
   if (!DOMPurify.isSupported) {
     const plain = document.createElement('template')
