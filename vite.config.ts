@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -25,15 +26,25 @@ const homeFile = src('pages/indexActivity/index.vue')
 // A page with pull-down refresh loads the kit's pull-refresh with its first screen.
 const richText = src('components/rich-text/rich-text.vue')
 const pullRefreshPages = new Set(PAGES.filter((p) => p.style?.enablePullDownRefresh).map((p) => src(`${p.path}.vue`)))
+// A page that calls `initPage()` as it loads (itself or through what it imports) starts the IM session,
+// whose client then loads beside it.
+const imSession = src('imSession.ts')
+const imStarters = (readdirSync(src(''), { recursive: true }) as string[])
+  .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))
+  .map((f) => src(f))
+  .filter((f) => f !== src('app.ts') && /\binitPage\(\)/.test(readFileSync(f, 'utf8')))
 const shared = sharedChunks({
   maxRequests: 10,
   startStylesInline: true,
-  budget: 110 * 1024,
+  // Below the pages' 110 KB: the estimate is within about 10 KB of what a page loads.
+  budget: 105 * 1024,
   limited: (part) => pageFiles.has(part),
   weight: (part) => (part === homeFile ? 20 : 1),
   // The sanitiser comes with a page whose rich text is in view.
   firstScreen: (page, piece, reaches) =>
-    (piece === src('platform/pullRefreshView.ts') && pullRefreshPages.has(page)) || (/[\\/]node_modules[\\/]dompurify[\\/]/.test(piece) && reaches(richText)),
+    (piece === src('platform/pullRefreshView.ts') && pullRefreshPages.has(page)) ||
+    (piece === imSession && imStarters.some(reaches)) ||
+    (/[\\/]node_modules[\\/]dompurify[\\/]/.test(piece) && reaches(richText)),
 })
 
 /** What the document head starts for the page an address opens: its first reads and fixed pictures. */

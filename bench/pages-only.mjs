@@ -12,7 +12,7 @@ try {
   for (const p of pages) {
     console.log(`${kb(p.jsGzip).padStart(6)} KB ${String(p.codeRequests).padStart(3)} req ${p.shown ? '' : 'NOT SHOWN '}${p.route}`)
     // What a page over the budget loaded, for finding the cause.
-    if (p.jsGzip > 110 * 1024 || p.codeRequests > 10) for (const f of p.files) console.log(`         ${kb(f.gzip).padStart(6)} ${f.url}`)
+    if (process.env.FILES || p.jsGzip > 110 * 1024 || p.codeRequests > 10) for (const f of p.files) console.log(`         ${kb(f.gzip).padStart(6)} ${f.url}`)
   }
   for (const v of everyPage.budgets(pages)) console.log(`${v.status}: ${v.name} — ${v.detail}`)
 } finally {

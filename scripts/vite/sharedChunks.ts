@@ -31,10 +31,10 @@ export interface GroupOptions {
 }
 
 /** Per byte a limited part loads over the budget, beside the byte itself. */
-const OVER_BUDGET = 20
+const OVER_BUDGET = 200
 /** Per request over a part's cap: low at first, so that early moves look at bytes, then all but forbidden. */
 const REQUEST_FIRST = 1e4
-const REQUEST_LAST = 1e7
+const REQUEST_LAST = 1e9
 const MAX_SWEEPS = 30
 
 /**
@@ -216,8 +216,11 @@ export function groupShared(modules: SharedModule[], options: GroupOptions): Map
   return out
 }
 
-/** Compressed bytes per minified byte, about, over this app's chunks: the budget is in compressed bytes. */
-const GZIP_RATIO = 0.39
+/**
+ * Compressed bytes a page loads per byte of its modules minified one by one (which leaves in what the
+ * bundle later shakes out), fitted over this app's pages: the budget is in compressed bytes.
+ */
+const GZIP_RATIO = 0.23
 
 /** Minified size of a module's code, which is what it adds to a chunk (style sheets count none). */
 function minifiedSize(id: string, code: string | null | undefined): number {

@@ -4,6 +4,9 @@ import { setStorageBackend, setTransport, setUploader } from '@/platform'
 import { resetGlobalData } from '@/globalData'
 import { memoryStorage, recordUi } from './kit'
 
+// Components the app loads on first use are loaded before the tests, so that a flush shows them.
+await import('@/components/lazy-picker/picker')
+
 // Every wrapper a test mounted is unmounted after it, so no component outlives its test's window.
 enableAutoUnmount(afterEach)
 

@@ -169,6 +169,7 @@ describe('sections and their controls', () => {
     expect(w().find('.hub__chooser-name').text()).toBe('全部分类')
     const picker = () => w().findComponent({ name: 'van-picker' })
     await w().find('.hub__chooser').trigger('click')
+    await mounted!.flush()
     picker().vm.$emit('confirm', { selectedValues: [2] })
     await mounted!.flush()
     expect(w().find('.hub__chooser-name').text()).toBe('蛋奶肉禽')

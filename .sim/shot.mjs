@@ -1,0 +1,15 @@
+import { launch, homeState } from '../bench/lib/browser.mjs'
+const origin = 'http://localhost:4173'
+const browser = await launch()
+const state = await homeState(origin)
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+await ctx.addInitScript((s) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v)) }, state.storage ?? state)
+const page = await ctx.newPage()
+await page.goto(origin + '/#/shop/pages/serviceClass/index')
+await page.waitForTimeout(2500)
+const c = page.locator('.van-dropdown-menu__item, [class*=chooser], [class*=select]').first()
+console.log(await page.locator('body').innerText().then(t=>t.slice(0,200)))
+await page.locator('.service-class__chooser').click()
+await page.waitForTimeout(800)
+await page.screenshot({ path: '.sim/serviceClass.png' })
+await browser.close()
