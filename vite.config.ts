@@ -23,6 +23,7 @@ const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta
 const pageFiles = new Set(PAGES.map((p) => src(`${p.path}.vue`)))
 // The home opens on every start: what it loads in vain counts as much as for twenty other pages.
 const homeFile = src('pages/indexActivity/index.vue')
+const HOME_MAX_REQUESTS = 6
 // A page with pull-down refresh loads the kit's pull-refresh with its first screen.
 const richText = src('components/rich-text/rich-text.vue')
 const pullRefreshPages = new Set(PAGES.filter((p) => p.style?.enablePullDownRefresh).map((p) => src(`${p.path}.vue`)))
@@ -34,9 +35,11 @@ const imStarters = (readdirSync(src(''), { recursive: true }) as string[])
   .map((f) => src(f))
   .filter((f) => f !== src('app.ts') && /\binitPage\(\)/.test(readFileSync(f, 'utf8')))
 const shared = sharedChunks({
-  maxRequests: 10,
+  // The home's picture waits for its code: each request beyond the connections its first reads leave
+  // free queues for a round trip of its own.
+  maxRequests: (page) => (page === homeFile ? HOME_MAX_REQUESTS : 10),
   startStylesInline: true,
-  // Below the pages' 110 KB: the estimate is within about 10 KB of what a page loads.
+  // Below the pages' 110 KB, against an estimate that errs heavy (`gzipSize`).
   budget: 105 * 1024,
   limited: (part) => pageFiles.has(part),
   weight: (part) => (part === homeFile ? 20 : 1),

@@ -180,6 +180,13 @@ describe('shared chunks', () => {
     expect(chunks(groupShared([...mods.slice(0, 3), mod('z', 1000, ['A', 'B', 'C'], [], true)], { cap: (p) => (p === 'A' ? 2 : 3) }))).toEqual([['x', 'x2', 'y', 'z']])
   })
 
+  it('weighs each group as groupSize tells (compressed bytes of its modules together, say)', () => {
+    const mods = [mod('x', 100, ['A', 'B']), mod('x2', 5, ['B', 'A']), mod('y', 50, ['A', 'C']), mod('z', 1000, ['A', 'B', 'C'])]
+    // By their sizes y would join z (50 bytes in vain for B); weighed together, x and x2 are the lighter.
+    const groupSize = (ids: string[]) => (ids.includes('x') ? 1 : ids.includes('y') ? 500 : 1000)
+    expect(chunks(groupShared(mods, { cap: () => 2, groupSize }))).toEqual([['x', 'x2', 'z'], ['y']])
+  })
+
   it('weighs what a merged chunk drags in: the chunks it imports are loaded by all its users', () => {
     // Merging x with z would look cheapest, but x imports q, which C would then load too.
     const mods = [mod('x', 10, ['A', 'B'], ['q']), mod('q', 500, ['A', 'B', 'D1', 'D2', 'D3', 'D4']), mod('z', 10, ['A', 'C'])]

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { gzipSync } from 'node:zlib'
 import { minifySync } from 'rolldown/utils'
 import { reachable } from './staticClosure.ts'
 
@@ -28,6 +29,8 @@ export interface GroupOptions {
   budget?: number
   /** Parts whose chunks come with a part's own on its first screen (the kit's toasts, say). */
   alsoLoads?: (part: string) => string[]
+  /** Bytes a group of modules adds to a chunk; the sum of their sizes unless given. */
+  groupSize?: (ids: string[]) => number
 }
 
 /** Per byte a limited part loads over the budget, beside the byte itself. */
@@ -73,6 +76,7 @@ export function groupShared(modules: SharedModule[], options: GroupOptions): Map
     groupOf.set(m.id, g)
   }
   const groups = [...byUsers.values()]
+  if (options.groupSize) for (const g of groups) g.size = options.groupSize(g.modules)
   for (const m of modules) {
     const from = groupOf.get(m.id)!
     for (const dep of m.imports ?? []) {
@@ -217,19 +221,22 @@ export function groupShared(modules: SharedModule[], options: GroupOptions): Map
 }
 
 /**
- * Compressed bytes a page loads per byte of its modules minified one by one (which leaves in what the
- * bundle later shakes out), fitted over this app's pages: the budget is in compressed bytes.
+ * Compressed bytes of modules minified one by one and put together (style sheets count none). Minified
+ * alone, a module keeps what the bundle later shakes out, so this is heavier than what a page loads
+ * (which is 0.58 to 0.65 of it over this app's pages): held against the budget as it is, every byte of
+ * a page near the budget weighs in the search.
  */
-const GZIP_RATIO = 0.23
+function gzipSize(codes: string[]): number {
+  return codes.length ? gzipSync(codes.join('\n'), { level: 9 }).length : 0
+}
 
-/** Minified size of a module's code, which is what it adds to a chunk (style sheets count none). */
-function minifiedSize(id: string, code: string | null | undefined): number {
-  if (!code) return 0
+function minified(id: string, code: string | null | undefined): string {
+  if (!code) return ''
   try {
     const out = minifySync(id.replace(/[?#].*$/, '') + '.js', code)
-    return out.errors.length ? code.length : out.code.length
+    return out.errors.length ? code : out.code
   } catch {
-    return code.length
+    return code
   }
 }
 
@@ -242,7 +249,8 @@ function minifiedSize(id: string, code: string | null | undefined): number {
  * left out. A chunk is named after the folder of its largest module.
  */
 export function sharedChunks(options: {
-  maxRequests: number
+  /** Script and style requests a page may make in all; a number for every page or one per page. */
+  maxRequests: number | ((page: string) => number)
   budget: number
   limited?: (part: string) => boolean
   weight?: (part: string) => number
@@ -267,12 +275,14 @@ export function sharedChunks(options: {
         if (info.isEntry) for (const s of closure(id)) start.add(s)
         for (const d of info.dynamicallyImportedIds) lazy.add(d)
       }
-      const sizes = new Map<string, number>()
-      const sizeOf = (id: string) => {
-        let n = sizes.get(id)
-        if (n === undefined) sizes.set(id, (n = isCss(id) ? 0 : minifiedSize(id, this.getModuleInfo(id)?.code)))
-        return n
+      const codes = new Map<string, string>()
+      const codeOf = (id: string) => {
+        let c = codes.get(id)
+        if (c === undefined) codes.set(id, (c = isCss(id) ? '' : minified(id, this.getModuleInfo(id)?.code)))
+        return c
       }
+      const sizeOf = (id: string) => codeOf(id).length
+      const gzipOf = (ids: Iterable<string>) => gzipSize([...ids].map(codeOf).filter(Boolean))
       // Pieces the start-up loads on first use (the kit's dialogs, say) may come on any page.
       const anyPage = new Set<string>()
       for (const id of start) for (const d of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) anyPage.add(d)
@@ -296,8 +306,9 @@ export function sharedChunks(options: {
       }
       // Every page loads the start-up's script and sheet and its own chunk (a script, and a sheet if it has styles).
       const startRequests = 1 + ([...start].some(isCss) && !options.startStylesInline ? 1 : 0)
-      const startBytes = [...start].reduce((n, id) => n + sizeOf(id), 0)
+      const startBytes = gzipOf(start)
       const own = (part: string) => reaches.get(part)!.filter((id) => !shared(id))
+      const maxRequests = (part: string) => (typeof options.maxRequests === 'number' ? options.maxRequests : options.maxRequests(part))
       const ownRequests = (part: string) => 1 + (own(part).some(isCss) ? 1 : 0)
       const pieces = [...lazy].filter((p) => !limited(p))
       const reachSets = new Map<string, Set<string>>()
@@ -309,12 +320,14 @@ export function sharedChunks(options: {
       const alsoLoads = (part: string) =>
         limited(part) && options.firstScreen ? pieces.filter((piece) => options.firstScreen!(part, piece, (id) => reachesOf(part).has(id))) : []
       const groups = groupShared(modules, {
-        cap: (part) => options.maxRequests - startRequests - ownRequests(part) - alsoLoads(part).reduce((n, piece) => n + ownRequests(piece), 0),
+        cap: (part) => maxRequests(part) - startRequests - ownRequests(part) - alsoLoads(part).reduce((n, piece) => n + ownRequests(piece), 0),
         alsoLoads,
         limited,
         weight: (part) => (anyPage.has(part) && !limited(part) ? pageCount : (options.weight?.(part) ?? 1)),
-        base: (part) => startBytes + own(part).reduce((n, id) => n + sizeOf(id), 0),
-        budget: options.budget / GZIP_RATIO,
+        // The start-up's, its own chunk's and those of the pieces its first screen loads beside it.
+        base: (part) => startBytes + [part, ...alsoLoads(part)].reduce((n, p) => n + gzipOf(own(p)), 0),
+        budget: options.budget,
+        groupSize: gzipOf,
       })
       const largest = new Map<number, SharedModule>()
       for (const m of modules) {

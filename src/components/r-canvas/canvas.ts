@@ -1,5 +1,5 @@
 import { cornerRadius, coverRect, wrapText, type WrapOptions, type WrappedText } from './layout'
-import { keepFile, releaseFile } from './files'
+import { keepFile, releaseFile } from '@/utils/renderedFiles'
 
 /** The part of a 2D context the poster drawing uses; tests hand in a recording one. */
 export type Ctx2D = Pick<
