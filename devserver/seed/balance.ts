@@ -53,10 +53,14 @@ export function localTime(ms: number): string {
 }
 
 function todayAt(now: number, hour: number, dayOffset = 0): number {
-  const d = new Date(now - dayOffset * DAY)
+  const then = now - dayOffset * DAY
+  const d = new Date(then)
   d.setHours(hour, 0, 0, 0)
-  // Early in the day an hour of today may still lie ahead: keep it in the past.
-  return Math.min(d.getTime(), now - 60_000 - dayOffset * DAY)
+  if (d.getTime() < then) return d.getTime()
+  // Early in the day an hour of today may still lie ahead: it moves into the part of the current hour
+  // gone by, in the order of the hours, so that it stays today, in the past and after every hour passed.
+  const hourStart = new Date(then).setMinutes(0, 0, 0)
+  return hourStart + Math.floor(((then - hourStart) * hour) / 24)
 }
 
 export function seedBalanceRecords(now = Date.now()): BalanceRecordSeed[] {
