@@ -197,3 +197,30 @@ describe('sharing a story', () => {
     expect(shared[0]).toMatchObject({ imageUrl, title: '楼下的桂花开了', miniProgram: { path: 'shop/pages/interestingStory/index?id=6' } })
   })
 })
+
+describe('long lists', () => {
+  it('draws the first three stories at once and the rest in later tasks; a new list starts over', async () => {
+    vi.useFakeTimers()
+    try {
+      const texts = (w: { findAll: (s: string) => unknown[] }) => w.findAll('.qx-story').length
+      const page = (from: number) => Array.from({ length: 8 }, (_, i) => story(from + i))
+      const first = page(1)
+      const w = mount(QxInterestingStoryList, { props: { list: first }, attachTo: document.body })
+      expect(texts(w)).toBe(3)
+      await vi.runAllTimersAsync()
+      expect(texts(w)).toBe(8)
+      // The next page appended: what was drawn stays, the rest follows.
+      await w.setProps({ list: [...first, ...page(9)] })
+      expect(texts(w)).toBe(9)
+      await vi.runAllTimersAsync()
+      expect(texts(w)).toBe(16)
+      await w.setProps({ list: page(100) })
+      expect(texts(w)).toBe(3)
+      await vi.runAllTimersAsync()
+      expect(texts(w)).toBe(8)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
