@@ -30,10 +30,13 @@ const pullRefreshPages = new Set(PAGES.filter((p) => p.style?.enablePullDownRefr
 // A page that calls `initPage()` as it loads (itself or through what it imports) starts the IM session,
 // whose client then loads beside it.
 const imSession = src('imSession.ts')
-const imStarters = (readdirSync(src(''), { recursive: true }) as string[])
-  .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))
-  .map((f) => src(f))
-  .filter((f) => f !== src('app.ts') && /\binitPage\(\)/.test(readFileSync(f, 'utf8')))
+// Read once, by the first build that asks, never by the dev server or the tests.
+let imStartersRead: string[] | null = null
+const imStarters = () =>
+  (imStartersRead ??= (readdirSync(src(''), { recursive: true }) as string[])
+    .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))
+    .map((f) => src(f))
+    .filter((f) => f !== src('app.ts') && /\binitPage\(\)/.test(readFileSync(f, 'utf8'))))
 const shared = sharedChunks({
   // The home's picture waits for its code: each request beyond the connections its first reads leave
   // free queues for a round trip of its own.
@@ -46,7 +49,7 @@ const shared = sharedChunks({
   // The sanitiser comes with a page whose rich text is in view.
   firstScreen: (page, piece, reaches) =>
     (piece === src('platform/pullRefreshView.ts') && pullRefreshPages.has(page)) ||
-    (piece === imSession && imStarters.some(reaches)) ||
+    (piece === imSession && imStarters().some(reaches)) ||
     (/[\\/]node_modules[\\/]dompurify[\\/]/.test(piece) && reaches(richText)),
 })
 

@@ -58,7 +58,8 @@ export async function measurePages(browser, { origin, state, only = null }) {
 }
 
 const kb = (b) => (b / 1024).toFixed(1)
-const over = (p) => p.jsGzip > PAGE_JS_BUDGET || p.codeRequests > PAGE_REQUEST_BUDGET || !p.shown
+/** A page over its budget, or never shown. */
+export const over = (p) => p.jsGzip > PAGE_JS_BUDGET || p.codeRequests > PAGE_REQUEST_BUDGET || !p.shown
 
 /** The measurement module of `bench/run.mjs`: every page's code before its first screen. */
 export const everyPage = {

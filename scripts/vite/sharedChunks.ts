@@ -230,6 +230,15 @@ function gzipSize(codes: string[]): number {
   return codes.length ? gzipSync(codes.join('\n'), { level: 9 }).length : 0
 }
 
+/** `f` computed once per key. */
+function memo<T>(f: (key: string) => T): (key: string) => T {
+  const known = new Map<string, T>()
+  return (key) => {
+    if (!known.has(key)) known.set(key, f(key))
+    return known.get(key)!
+  }
+}
+
 function minified(id: string, code: string | null | undefined): string {
   if (!code) return ''
   try {
@@ -275,12 +284,7 @@ export function sharedChunks(options: {
         if (info.isEntry) for (const s of closure(id)) start.add(s)
         for (const d of info.dynamicallyImportedIds) lazy.add(d)
       }
-      const codes = new Map<string, string>()
-      const codeOf = (id: string) => {
-        let c = codes.get(id)
-        if (c === undefined) codes.set(id, (c = isCss(id) ? '' : minified(id, this.getModuleInfo(id)?.code)))
-        return c
-      }
+      const codeOf = memo((id) => (isCss(id) ? '' : minified(id, this.getModuleInfo(id)?.code)))
       const sizeOf = (id: string) => codeOf(id).length
       const gzipOf = (ids: Iterable<string>) => gzipSize([...ids].map(codeOf).filter(Boolean))
       // Pieces the start-up loads on first use (the kit's dialogs, say) may come on any page.
@@ -307,25 +311,22 @@ export function sharedChunks(options: {
       // Every page loads the start-up's script and sheet and its own chunk (a script, and a sheet if it has styles).
       const startRequests = 1 + ([...start].some(isCss) && !options.startStylesInline ? 1 : 0)
       const startBytes = gzipOf(start)
-      const own = (part: string) => reaches.get(part)!.filter((id) => !shared(id))
+      const own = memo((part) => reaches.get(part)!.filter((id) => !shared(id)))
+      const ownBytes = memo((part) => gzipOf(own(part)))
       const maxRequests = (part: string) => (typeof options.maxRequests === 'number' ? options.maxRequests : options.maxRequests(part))
       const ownRequests = (part: string) => 1 + (own(part).some(isCss) ? 1 : 0)
       const pieces = [...lazy].filter((p) => !limited(p))
-      const reachSets = new Map<string, Set<string>>()
-      const reachesOf = (part: string) => {
-        let set = reachSets.get(part)
-        if (!set) reachSets.set(part, (set = new Set(reaches.get(part))))
-        return set
-      }
-      const alsoLoads = (part: string) =>
-        limited(part) && options.firstScreen ? pieces.filter((piece) => options.firstScreen!(part, piece, (id) => reachesOf(part).has(id))) : []
+      const reachesOf = memo((part) => new Set(reaches.get(part)))
+      const alsoLoads = memo((part) =>
+        limited(part) && options.firstScreen ? pieces.filter((piece) => options.firstScreen!(part, piece, (id) => reachesOf(part).has(id))) : [],
+      )
       const groups = groupShared(modules, {
         cap: (part) => maxRequests(part) - startRequests - ownRequests(part) - alsoLoads(part).reduce((n, piece) => n + ownRequests(piece), 0),
         alsoLoads,
         limited,
         weight: (part) => (anyPage.has(part) && !limited(part) ? pageCount : (options.weight?.(part) ?? 1)),
         // The start-up's, its own chunk's and those of the pieces its first screen loads beside it.
-        base: (part) => startBytes + [part, ...alsoLoads(part)].reduce((n, p) => n + gzipOf(own(p)), 0),
+        base: (part) => startBytes + [part, ...alsoLoads(part)].reduce((n, p) => n + ownBytes(p), 0),
         budget: options.budget,
         groupSize: gzipOf,
       })

@@ -1,5 +1,5 @@
 import { cornerRadius, coverRect, wrapText, type WrapOptions, type WrappedText } from './layout'
-import { keepFile, releaseFile } from '@/utils/renderedFiles'
+import { keepFile } from '@/utils/renderedFiles'
 
 /** The part of a 2D context the poster drawing uses; tests hand in a recording one. */
 export type Ctx2D = Pick<
@@ -129,8 +129,6 @@ export function canvasBackend(): CanvasBackend {
 export function setCanvasBackend(next?: CanvasBackend): void {
   backend = next ?? browserBackend()
 }
-
-export { releaseFile }
 
 export const FONT_FAMILY = '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
 
